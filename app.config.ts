@@ -1,0 +1,21 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Marendo',
+  slug: 'marendo',
+  version: process.env.APP_VERSION ?? '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'marendo',
+  assetBundlePatterns: ['**/*'],
+  ios: { supportsTablet: true, bundleIdentifier: 'th.go.halvren.marendo' },
+  android: { package: 'th.go.halvren.marendo' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-sqlite'],
+  extra: {
+    lineChannelId: process.env.LINE_CHANNEL_ID ?? '',
+    lineChannelSecret: process.env.LINE_CHANNEL_SECRET ?? '',
+  },
+};
+
+export default config;

@@ -1,0 +1,35 @@
+import { seedCountries, seedProvinces } from './seed/places';
+import { seedUsers, type DevUser } from './seed/users';
+
+export type { DevUser };
+
+export type CodeName = { code: string; name: string };
+
+/** Everything the devserver remembers during one run. Each test run starts from the seed. */
+export type DevState = {
+  users: DevUser[];
+  countries: CodeName[];
+  /** Provinces by country code. */
+  provinces: Record<string, CodeName[]>;
+  /** Extra sections that route modules keep for themselves, by module name. */
+  sections: Record<string, unknown>;
+};
+
+export function createState(): DevState {
+  return structuredClone({
+    users: seedUsers,
+    countries: seedCountries,
+    provinces: seedProvinces,
+    sections: {},
+  });
+}
+
+/** A route module's own section of the state, made from its seed on first use. */
+export function section<T>(state: DevState, name: string, seed: () => T): T {
+  if (!(name in state.sections)) state.sections[name] = seed();
+  return state.sections[name] as T;
+}
+
+export function userByHash(state: DevState, hash: string | undefined): DevUser | undefined {
+  return hash ? state.users.find((u) => u.user_hash === hash) : undefined;
+}

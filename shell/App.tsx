@@ -1,0 +1,55 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { Animated, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { analytics } from './analytics';
+import { Navigation } from './navigation/Navigation';
+import { osName } from './platform/os';
+import { secureStore } from './platform/secureStore';
+import { KitThemeProvider, kitTheme } from './theme/KitTheme';
+import { ThemeProvider } from './theme/ThemeContext';
+import { useCachedResources } from './useCachedResources';
+
+function FadeInView({ children }: { children: React.ReactNode }) {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: osName() !== 'web' }).start();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
+  return (
+    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export default function App() {
+  const ready = useCachedResources();
+
+  useEffect(() => {
+    secureStore.deleteItem('user_read').catch(() => {});
+    analytics
+      .logEvent('app_opened', { timestamp: new Date().toISOString() })
+      .catch((error: unknown) => console.log('Analytics error', error));
+  }, []);
+
+  if (!ready) return null;
+
+  return (
+    <ThemeProvider>
+      <FadeInView>
+        <KitThemeProvider theme={kitTheme}>
+          <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
+            <SafeAreaProvider>
+              <Navigation />
+              <StatusBar style="light" />
+            </SafeAreaProvider>
+          </KeyboardAvoidingView>
+        </KitThemeProvider>
+      </FadeInView>
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,125 @@
+import { AxiosError } from 'axios';
+
+import { requestsTo, withDevServer } from '../../testing/devserver';
+import { Config, Settings } from '../config';
+import { logger, type LogRecord } from '../logger';
+import { apiClient } from './apiClient';
+import { createClient, REQUEST_TIMEOUT_MS } from './createClient';
+
+const dev = withDevServer();
+let lines: LogRecord[] = [];
+let removeSink: () => void;
+beforeEach(() => {
+  lines = [];
+  removeSink = logger.addSink((r) => lines.push(r));
+});
+afterEach(() => removeSink());
+
+const logText = () =>
+  lines.map((l) => l.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+
+describe('apiClient requests', () => {
+  it('reaches the same URL with or without a leading slash', async () => {
+    await apiClient.get('api/echo');
+    await apiClient.get('/api/echo');
+    expect(requestsTo(dev.server, '/api/echo')).toHaveLength(2);
+  });
+
+  it('sends the JSON, no-cache and token headers on every request', async () => {
+    await apiClient.get('/api/echo');
+    const { headers } = dev.server.requests[0];
+    expect(headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      'cache-control': 'no-cache',
+      authorization: `Bearer ${Config.API_TOKEN}`,
+      api_key: Config.API_TOKEN,
+    });
+  });
+
+  it('writes the query in order, drops null keys and keeps empty texts', async () => {
+    await apiClient.get('/api/echo', { params: { place_name: '', user_hash: null, lang: 'th', q: 'a b&c' } });
+    expect(dev.server.requests[0].query).toEqual([
+      ['place_name', ''],
+      ['lang', 'th'],
+      ['q', 'a b&c'],
+    ]);
+  });
+
+  it('returns a 200 reply with a false status as a success', async () => {
+    const reply = await apiClient.post('/api/echo', null, { params: { status: 'false' } });
+    expect(reply.data.status).toBe(false);
+    expect(dev.server.requests[0].body).toBeNull();
+  });
+
+  it('hands a non-JSON reply back as text instead of failing', async () => {
+    dev.server.faults.set('/api/echo', { kind: 'nonJson', text: '<html>down</html>' });
+    const reply = await apiClient.get('/api/echo');
+    expect(reply.data).toBe('<html>down</html>');
+  });
+});
+
+describe('apiClient failures', () => {
+  it('fails a 500 reply with the body on the failure and logs status and data', async () => {
+    const failure = await apiClient.get('/api/fail').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(AxiosError);
+    expect((failure as AxiosError).response?.status).toBe(500);
+    expect((failure as AxiosError).response?.data).toEqual({ status: false, message: 'ระบบขัดข้อง' });
+    const errors = lines.filter((l) => l.level === 'error').map((l) => l.args);
+    expect(errors).toEqual([
+      ['Response status:', 500],
+      ['Response data:', { status: false, message: 'ระบบขัดข้อง' }],
+    ]);
+  });
+
+  it('fails a dropped connection without a response and without response lines', async () => {
+    dev.server.faults.set('/api/echo', { kind: 'drop' });
+    const failure = (await apiClient.get('/api/echo').catch((e: unknown) => e)) as AxiosError;
+    expect(failure.response).toBeUndefined();
+    expect(logText()).not.toContain('Response status:');
+  });
+
+  it('gives up after its time-out without a response', async () => {
+    const quick = createClient({ baseURL: dev.server.url, token: Config.API_TOKEN });
+    quick.defaults.timeout = 50;
+    dev.server.faults.set('/api/echo', { kind: 'slow', ms: 300 });
+    const failure = (await quick.get('/api/echo').catch((e: unknown) => e)) as AxiosError;
+    expect(failure.code).toBe('ECONNABORTED');
+    expect(failure.response).toBeUndefined();
+    expect(apiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    expect(REQUEST_TIMEOUT_MS).toBe(1_000_000);
+  });
+});
+
+describe('request log lines', () => {
+  it('never show the token headers, the query string or a password', async () => {
+    await apiClient.post(
+      '/api/echo',
+      { email: 'a@b.c', password: 'Secret#1', nested: { new_password: 'x9' } },
+      {
+        params: { email: 'a@b.c', password: 'Secret#1', notification_token: 'ExponentPushToken[abc]' },
+      },
+    );
+    const text = logText();
+    expect(text).toContain('Request URL:');
+    expect(text).toContain('/api/echo');
+    expect(text).toContain('Request Headers:');
+    expect(text).toContain('Request Body:');
+    for (const secret of [Config.API_TOKEN, 'Secret#1', 'x9', 'ExponentPushToken', 'a%40b.c', '?']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
+
+describe('pbx client', () => {
+  it('sends the JSON headers but neither token header', async () => {
+    const pbx = createClient({ baseURL: dev.server.url });
+    // The devserver refuses it for want of a token, which is what this shows.
+    await expect(pbx.get('/api/echo', { params: { username: 'u', password: 'p' } })).rejects.toThrow('401');
+    const { headers } = dev.server.requests[0];
+    expect(headers['cache-control']).toBe('no-cache');
+    expect(headers.authorization).toBeUndefined();
+    expect(headers.api_key).toBeUndefined();
+    expect(Settings.pbxApiUrl).toMatch(/^https?:\/\//);
+  });
+});

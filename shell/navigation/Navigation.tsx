@@ -1,0 +1,22 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import { AuthProvider } from '../auth/AuthProvider';
+import { DataProvider } from '../database/DataProvider';
+import { GlobalDataProvider } from '../GlobalDataContext';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+/** The navigation container with the providers and the root stack; no deep links. */
+export function Navigation() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <DataProvider>
+        <AuthProvider>
+          <GlobalDataProvider>
+            <RootNavigator />
+          </GlobalDataProvider>
+        </AuthProvider>
+      </DataProvider>
+    </NavigationContainer>
+  );
+}

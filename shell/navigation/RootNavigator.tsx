@@ -1,0 +1,53 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { TouchableOpacity } from 'react-native';
+
+import { NewNotificationScreen } from '../../home/screens/NewNotificationScreen';
+import { ModalScreen } from '../screens/ModalScreen';
+import { NotFoundScreen } from '../screens/NotFoundScreen';
+import { Colors } from '../theme/Colors';
+import { ChevronLeft } from '../ui/ChevronLeft';
+import { BottomTabNavigator } from './BottomTabNavigator';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const rootOptions = ({
+  navigation,
+}: {
+  navigation: { canGoBack: () => boolean; goBack: () => void };
+}): NativeStackNavigationOptions => ({
+  headerTitleAlign: 'center',
+  headerStyle: { backgroundColor: Colors.header.bgColor },
+  headerTitleStyle: { fontFamily: Colors.font, color: Colors.header.titleColor },
+  headerBackButtonDisplayMode: 'minimal',
+  headerLeft: () =>
+    navigation.canGoBack() ? (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="back"
+        onPress={() => navigation.goBack()}
+      >
+        <ChevronLeft />
+      </TouchableOpacity>
+    ) : null,
+});
+
+export function RootNavigator() {
+  return (
+    <Stack.Navigator screenOptions={rootOptions}>
+      <Stack.Screen
+        name="Root"
+        component={BottomTabNavigator}
+        options={{ headerShown: false, animationTypeForReplace: 'push', animation: 'slide_from_right' }}
+      />
+      <Stack.Screen name="NotFound" component={NotFoundScreen} options={{ title: 'Oops!' }} />
+      <Stack.Screen name="notiDetail" component={NewNotificationScreen} options={{ title: 'แจ้งเตือน' }} />
+      <Stack.Group screenOptions={{ presentation: 'modal' }}>
+        <Stack.Screen name="Modal" component={ModalScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,3 @@
+import type { AnalyticsSink } from './contracts';
+
+export declare const analyticsSink: AnalyticsSink;

@@ -1,0 +1,3 @@
+import type { SecureStoreFacility } from './contracts';
+
+export declare const secureStore: SecureStoreFacility;
