@@ -71,7 +71,7 @@ export async function launchBrowser(): Promise<Browser> {
 
 /** Builds the web export against the given API origin. */
 export function buildWeb(outDir: string, apiUrl: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,

@@ -11,7 +11,7 @@ import { buildWeb, launchBrowser, serveStatic, type Journey } from './harness';
 async function main(): Promise<void> {
   const only = process.argv[2];
   const api = await startDevServer({ quiet: true });
-  const outDir = resolve(__dirname, '.dist');
+  const outDir = resolve(process.env.E2E_DIST ?? join(__dirname, '.dist'));
   if (!process.env.E2E_SKIP_BUILD) buildWeb(outDir, api.url);
   const site = await serveStatic(outDir);
   const browser = await launchBrowser();

@@ -1,0 +1,58 @@
+import { secureStore } from '../platform/secureStore';
+
+/** Keys of the secure store that more than one part of the app reads or writes. */
+export const SecureKeys = {
+  userlogin: 'userlogin',
+  userRead: 'user_read',
+  isUpdate: 'isUpdate',
+  socialType: 'social_type',
+  firebaseToken: 'firebase_token',
+  deviceId: 'secure_deviceid',
+  registerList: 'registerlist',
+  thaiRegisterForm: 'thai_register_form',
+} as const;
+
+/**
+ * The signed-in user record. Each writer stores its own object; `user_hash` is the one field
+ * every writer puts there and every user-specific call sends.
+ */
+export type UserLoginRecord = { user_hash?: string; [field: string]: unknown };
+
+/** Signed in means the stored text is present, not empty and not "null". */
+export function isSignedInText(text: string | null | undefined): boolean {
+  return text !== null && text !== undefined && text !== '' && text !== 'null';
+}
+
+/** The parsed record, or null for an absent key, "null", text that is not JSON or not a record. */
+export function parseUserLogin(text: string | null | undefined): UserLoginRecord | null {
+  if (!isSignedInText(text)) return null;
+  try {
+    const value: unknown = JSON.parse(text as string);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as UserLoginRecord)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+export function readUserLoginText(): Promise<string | null> {
+  return secureStore.getItem(SecureKeys.userlogin);
+}
+
+export async function readUserLogin(): Promise<UserLoginRecord | null> {
+  return parseUserLogin(await readUserLoginText());
+}
+
+export function writeUserLogin(record: UserLoginRecord | null): Promise<void> {
+  return secureStore.setItem(SecureKeys.userlogin, JSON.stringify(record));
+}
+
+/** The stored user's `user_hash`; fails when nobody is signed in. */
+export async function requireUserHash(): Promise<string> {
+  const record = await readUserLogin();
+  if (!record || typeof record.user_hash !== 'string' || record.user_hash === '') {
+    throw new Error('No signed-in user');
+  }
+  return record.user_hash;
+}
