@@ -1,8 +1,16 @@
 import type { Router } from '../router';
+import { registerContentRoutes } from './content';
 import { registerHealth } from './health';
+import { registerMenuRoutes } from './menu';
+import { registerPlacesRoutes } from './places';
+import { registerUserRoutes } from './user';
 
 /** Every endpoint of the department API that the app calls. */
 export function registerRoutes(router: Router): Router {
   registerHealth(router);
+  registerUserRoutes(router);
+  registerPlacesRoutes(router);
+  registerContentRoutes(router);
+  registerMenuRoutes(router);
   return router;
 }
