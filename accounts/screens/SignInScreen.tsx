@@ -1,0 +1,16 @@
+import { StyleSheet } from 'react-native';
+
+import { Text, View } from '../../shell/theme/Themed';
+
+export function SignInScreen() {
+  return (
+    <View style={styles.container}>
+      <Text style={styles.title}>เข้าสู่ระบบ</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: 'bold' },
+});
