@@ -1,0 +1,3 @@
+import type { DatabaseFacility } from './contracts';
+
+export declare const databaseFacility: DatabaseFacility;
