@@ -1,5 +1,147 @@
-import type { Router } from '../router';
+import { ok, type DevContext, type DevReply, type Router } from '../router';
+import { seedPassportRegistry, seedPassportTypes, type DevUser } from '../seed/users';
+import { userByHash } from '../state';
 
+const SUCCESS = 'สำเร็จ';
+const NO_USER = 'ไม่พบข้อมูลผู้ใช้';
+const BAD_LOGIN = 'อีเมลหรือรหัสผ่านไม่ถูกต้อง';
+const BAD_DATA = 'ข้อมูลไม่ถูกต้อง';
+
+/** The consent saves: last path segment → the profile field it sets (also its query key). */
+const CONSENT_PATHS = {
+  save_accept_country_location: 'accept_location_status',
+  save_accept_noti_greeting: 'accept_greeting_status',
+  save_accept_noti_weather: 'accept_weather_status',
+  save_accept_noti_passport: 'accept_passport_status',
+} as const;
+
+/** Runs the handler for the user of `user_hash`; an unknown or missing hash gets the server's refusal. */
+function forUser(refusal: Record<string, unknown>, handler: (user: DevUser, ctx: DevContext) => DevReply) {
+  return (ctx: DevContext): DevReply => {
+    const user = userByHash(ctx.state, ctx.q('user_hash'));
+    return user ? handler(user, ctx) : ok(refusal);
+  };
+}
+
+/** The profile as get_profile_ocr sends it: no password, push token or server bookkeeping. */
+function profileOf(user: DevUser): Record<string, unknown> {
+  const { password: _p, signedIn: _s, notification_token: _t, location: _l, ...profile } = user;
+  return { status: true, ...profile, passportDetails: user.passportDetails.map((p) => ({ ...p })) };
+}
+
+const isCoordinate = (value: string | undefined) =>
+  value !== undefined && value.trim() !== '' && Number.isFinite(Number(value));
+
+/** Sign-in, sign-out, the profile and its consents, passports and the user's position. */
 export function registerUserRoutes(router: Router): void {
-  void router;
+  router.post('/api/user/email_login', (ctx) => {
+    const email = (ctx.q('email') ?? '').trim().toLowerCase();
+    const user = ctx.state.users.find((u) => u.email.toLowerCase() === email);
+    if (!email || !user || user.password !== ctx.q('password'))
+      return ok({ status: false, message: BAD_LOGIN });
+    user.signedIn = true;
+    user.notification_token = ctx.q('notification_token');
+    return ok({
+      status: true,
+      message: SUCCESS,
+      user_hash: user.user_hash,
+      name: user.name,
+      avatar: user.avatar,
+      fname: user.fname,
+      lname: user.lname,
+      liveCountry: user.liveCountry,
+      citizen_id: user.citizen_id,
+      device_id: user.device_id,
+    });
+  });
+
+  router.get(
+    '/api/user/get_profile_ocr',
+    forUser({ status: false, message: NO_USER }, (user) => ok(profileOf(user))),
+  );
+
+  router.post(
+    '/api/user/sign_out',
+    forUser({ status: false, message: NO_USER }, (user) => {
+      user.signedIn = false;
+      return ok({ status: true, message: SUCCESS });
+    }),
+  );
+
+  for (const [segment, field] of Object.entries(CONSENT_PATHS)) {
+    router.post(
+      `/api/user/${segment}`,
+      forUser({ status: false, message: NO_USER }, (user, ctx) => {
+        const value = ctx.q(field);
+        if (value !== 'y' && value !== 'n') return ok({ status: false, message: BAD_DATA });
+        user[field] = value;
+        return ok({ status: true, message: SUCCESS });
+      }),
+    );
+  }
+
+  router.post(
+    '/api/user/save_profile',
+    forUser({ check_upd: 0, message: NO_USER }, (user, ctx) => {
+      const country = ctx.q('livecountry_code');
+      const citizenId = ctx.q('citizen_id');
+      if (country && !ctx.state.countries.some((c) => c.code === country)) {
+        return ok({ check_upd: 0, message: 'ไม่พบข้อมูลประเทศ' });
+      }
+      if (citizenId && !/^\d{13}$/.test(citizenId)) {
+        return ok({ check_upd: 0, message: 'เลขบัตรประชาชนไม่ถูกต้อง' });
+      }
+      user.fname = ctx.q('fname') ?? user.fname;
+      user.lname = ctx.q('lname') ?? user.lname;
+      user.name = `${user.fname} ${user.lname}`.trim();
+      if (country) user.livecountry = user.liveCountry = country;
+      if (citizenId) user.citizen_id = citizenId;
+      return ok({ check_upd: 1, message: SUCCESS });
+    }),
+  );
+
+  router.post(
+    '/api/user/save_passport',
+    forUser({ check_upd: 0, message: NO_USER }, (user, ctx) => {
+      const type = seedPassportTypes.find((t) => t.passport_type_id === ctx.q('passport_type_id'));
+      const passportNo = (ctx.q('passport_no') ?? '').trim().toUpperCase();
+      if (!type) return ok({ check_upd: 0, message: 'ไม่พบประเภทหนังสือเดินทาง' });
+      if (!passportNo) return ok({ check_upd: 0, message: 'กรุณากรอกเลขที่หนังสือเดินทาง' });
+      const found = seedPassportRegistry[passportNo];
+      const record = {
+        ...type,
+        passport_no: passportNo,
+        expiry_date: found?.expiry_date ?? '',
+        passport_status_name_th: found?.passport_status_name_th ?? 'ไม่พบข้อมูลในระบบ',
+      };
+      const at = user.passportDetails.findIndex((p) => p.passport_type_id === type.passport_type_id);
+      if (at === -1) user.passportDetails.push(record);
+      else user.passportDetails[at] = record;
+      return ok({ check_upd: 1, message: SUCCESS });
+    }),
+  );
+
+  router.post(
+    '/api/user/delete_passport',
+    forUser({ status: false, message: NO_USER, error: NO_USER }, (user, ctx) => {
+      const type = ctx.q('passport_type_id');
+      const kept = user.passportDetails.filter((p) => p.passport_type_id !== type);
+      if (kept.length === user.passportDetails.length) {
+        return ok({ status: false, error: 'ไม่พบข้อมูลหนังสือเดินทาง' });
+      }
+      user.passportDetails = kept;
+      return ok({ status: true, message: SUCCESS });
+    }),
+  );
+
+  router.post(
+    '/api/user/save_user_country_location',
+    forUser({ status: false, message: NO_USER }, (user, ctx) => {
+      const lat = ctx.q('lat');
+      const lng = ctx.q('lng');
+      if (!isCoordinate(lat) || !isCoordinate(lng)) return ok({ status: false, message: 'ข้อมูลพิกัดไม่ถูกต้อง' });
+      user.location = { lat: lat as string, lng: lng as string };
+      return ok({ status: true, message: SUCCESS });
+    }),
+  );
 }

@@ -1,9 +1,30 @@
 export type DevPassport = {
-  passport_no: string;
   passport_type_id: string;
-  passport_type_name: string;
-  expire_date: string;
+  passport_type_name_th: string;
+  passport_no: string;
+  /** "YYYY-MM-DD", or empty when the registry has no date for the number. */
+  expiry_date: string;
+  passport_status_name_th: string;
 };
+
+export type DevPassportType = { passport_type_id: string; passport_type_name_th: string };
+
+/** What the passport registry knows of a passport number: its expiry date and status. */
+export const seedPassportRegistry: Record<string, { expiry_date: string; passport_status_name_th: string }> =
+  {
+    AA1234567: { expiry_date: '2031-03-14', passport_status_name_th: 'ใช้งานได้' },
+    D0098765: { expiry_date: '2028-11-02', passport_status_name_th: 'ใช้งานได้' },
+    AB7654321: { expiry_date: '2034-06-30', passport_status_name_th: 'ใช้งานได้' },
+    AC1111111: { expiry_date: '2023-01-15', passport_status_name_th: 'หมดอายุ' },
+  };
+
+/** The passport types the department issues. */
+export const seedPassportTypes: DevPassportType[] = [
+  { passport_type_id: '1', passport_type_name_th: 'หนังสือเดินทางธรรมดา' },
+  { passport_type_id: '2', passport_type_name_th: 'หนังสือเดินทางทูต' },
+  { passport_type_id: '3', passport_type_name_th: 'หนังสือเดินทางราชการ' },
+  { passport_type_id: '4', passport_type_name_th: 'หนังสือเดินทางชั่วคราว' },
+];
 
 export type DevUser = {
   email: string;
@@ -31,6 +52,8 @@ export type DevUser = {
   passportDetails: DevPassport[];
   /** The last position the app sent, if any. */
   location?: { lat: string; lng: string };
+  /** The push token of the last e-mail sign-in, as the server decoded it from the query. */
+  notification_token?: string;
   signedIn: boolean;
 };
 
@@ -61,16 +84,18 @@ export const seedUsers: DevUser[] = [
     authorities_status: '0',
     passportDetails: [
       {
-        passport_no: 'AA1234567',
         passport_type_id: '1',
-        passport_type_name: 'หนังสือเดินทางธรรมดา',
-        expire_date: '2031-03-14',
+        passport_type_name_th: 'หนังสือเดินทางธรรมดา',
+        passport_no: 'AA1234567',
+        expiry_date: '2031-03-14',
+        passport_status_name_th: 'ใช้งานได้',
       },
       {
-        passport_no: 'D0098765',
         passport_type_id: '3',
-        passport_type_name: 'หนังสือเดินทางราชการ',
-        expire_date: '2028-11-02',
+        passport_type_name_th: 'หนังสือเดินทางราชการ',
+        passport_no: 'D0098765',
+        expiry_date: '2028-11-02',
+        passport_status_name_th: 'ใช้งานได้',
       },
     ],
     signedIn: false,
