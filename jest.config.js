@@ -28,6 +28,7 @@ module.exports = {
       ...shared,
       displayName: 'app',
       preset: 'jest-expo',
+      resolver: '<rootDir>/testing/resolver.js',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
       setupFiles: [...shared.setupFiles, '<rootDir>/testing/setup-app.ts'],

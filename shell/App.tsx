@@ -3,10 +3,12 @@ import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertProvider } from './alerts/AlertContext';
 import { analytics } from './analytics';
 import { Navigation } from './navigation/Navigation';
 import { osName } from './platform/os';
 import { secureStore } from './platform/secureStore';
+import { SystemAlertHost } from './platform/systemAlertHost';
 import { KitThemeProvider, kitTheme } from './theme/KitTheme';
 import { ThemeProvider } from './theme/ThemeContext';
 import { useCachedResources } from './useCachedResources';
@@ -42,8 +44,11 @@ export default function App() {
         <KitThemeProvider theme={kitTheme}>
           <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
             <SafeAreaProvider>
-              <Navigation />
+              <AlertProvider>
+                <Navigation />
+              </AlertProvider>
               <StatusBar style="light" />
+              <SystemAlertHost />
             </SafeAreaProvider>
           </KeyboardAvoidingView>
         </KitThemeProvider>

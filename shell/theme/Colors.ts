@@ -80,6 +80,42 @@ export const Colors = {
   green: '#539A95',
   purple: '#977FF6',
   overlayColor: 'rgba(0,0,0,0.4)',
+
+  /** The app's own alert box. */
+  alertTitle: '#002066',
+  alertConfirm: '#002066',
+  alertCancel: '#95949c',
+  /** Starter screens: separators and the code-path box, the "go home" link. */
+  separatorLight: '#eee',
+  separatorDark: 'rgba(255,255,255,0.1)',
+  codeBoxLight: 'rgba(0,0,0,0.05)',
+  codeBoxDark: 'rgba(255,255,255,0.05)',
+  helpTextLight: 'rgba(0,0,0,0.8)',
+  helpTextDark: 'rgba(255,255,255,0.8)',
+  link: '#2e78b7',
+
+  /** Stack headers and the bottom tab bar of the navigators below the root stack. */
+  navHeaderBg: '#28418e',
+  navHeaderTitle: '#f8fcf9',
+  tabBarBg: '#ffff',
+  /** The left-to-right gradient of the app's header bars, with its stops. */
+  headerGradient: ['#1A315D', '#265A96', '#2480C3'],
+  headerGradientStops: [0, 0.7, 0.9],
+  /** Icons and labels of the drawer entries. */
+  drawerEntry: '#1a4677',
+
+  /** Background gradient of the sign-in screen for a theme other than "light". */
+  signInGradientDark: ['#363e68', '#1c1f36'],
+
+  /** Home screen: tab labels, the update dialog's backdrop and button. */
+  homeTabLabel: '#C0C0C0',
+  updateBackdrop: '#00000095',
+  updateButton: '#1f4a7c',
+  /** Services menu: cards on a light-blue gradient, the screen's white-to-grey backdrop. */
+  menuCardBorder: '#a8a8a8',
+  menuCardGradient: ['#d9faff', '#caebf1', '#c4e9ff'],
+  menuBackdropGradient: ['#ffffff', '#e0e0e0'],
+  menuAccent: '#002066',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;

@@ -1,0 +1,142 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Text } from '../theme/Themed';
+
+export type AppAlertProps = {
+  show: boolean;
+  title?: string;
+  message?: string;
+  customView?: ReactNode;
+  showCancelButton?: boolean;
+  showConfirmButton?: boolean;
+  cancelText?: string;
+  confirmText?: string;
+  onCancelPressed?: () => void;
+  onConfirmPressed?: () => void;
+  titleStyle?: StyleProp<TextStyle>;
+  messageStyle?: StyleProp<TextStyle>;
+};
+
+/** The back key must not close an alert: only its buttons do. */
+const ignoreBackKey = () => {};
+
+/**
+ * The one look of the app's own modal alert boxes. The showing screen holds the show flag and
+ * clears it in the button actions; a touch outside the box or the back key changes nothing.
+ */
+export function AppAlert({
+  show,
+  title,
+  message,
+  customView,
+  showCancelButton = false,
+  showConfirmButton = false,
+  cancelText = 'ยกเลิก',
+  confirmText = 'ตกลง',
+  onCancelPressed,
+  onConfirmPressed,
+  titleStyle,
+  messageStyle,
+}: AppAlertProps) {
+  return (
+    <Modal
+      transparent
+      visible={show}
+      animationType="fade"
+      onRequestClose={ignoreBackKey}
+      statusBarTranslucent
+    >
+      <View style={styles.overlay} testID="app-alert-overlay">
+        <View style={styles.content} accessibilityRole="alert">
+          <View style={styles.box}>
+            {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+            {message ? <Text style={[styles.message, messageStyle]}>{message}</Text> : null}
+            {customView}
+          </View>
+          {showCancelButton || showConfirmButton ? (
+            <View style={styles.buttons}>
+              {showCancelButton ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={onCancelPressed}
+                  style={[styles.button, styles.cancel]}
+                >
+                  <Text style={styles.buttonText}>{cancelText}</Text>
+                </Pressable>
+              ) : null}
+              {showConfirmButton ? (
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={onConfirmPressed}
+                  style={[styles.button, styles.confirm]}
+                >
+                  <Text style={styles.buttonText}>{confirmText}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.overlayColor,
+  },
+  content: {
+    width: '85%',
+    maxWidth: 420,
+    alignItems: 'center',
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: Colors.white,
+  },
+  box: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
+  },
+  title: {
+    color: Colors.alertTitle,
+    fontFamily: Colors.font,
+    fontSize: 18,
+    textAlign: 'center',
+    marginBottom: 5,
+  },
+  message: {
+    color: Colors.black,
+    fontFamily: Colors.font,
+    fontSize: 15,
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  buttons: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 10,
+  },
+  button: {
+    width: '40%',
+    borderRadius: 20,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancel: { backgroundColor: Colors.alertCancel },
+  confirm: { backgroundColor: Colors.alertConfirm },
+  buttonText: { color: Colors.white, fontFamily: Colors.font, textAlign: 'center' },
+});

@@ -1,0 +1,3 @@
+import type { LocationFacility } from './contracts';
+
+export declare const location: LocationFacility;

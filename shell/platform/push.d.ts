@@ -1,0 +1,3 @@
+import type { PushFacility } from './contracts';
+
+export declare const push: PushFacility;

@@ -1,0 +1,3 @@
+import type { SystemAlertFacility } from './contracts';
+
+export declare const systemAlert: SystemAlertFacility;
