@@ -29,3 +29,8 @@ if (typeof globalThis.localStorage === 'undefined' || globalThis.localStorage ==
 }
 
 process.env.EXPO_PUBLIC_LOG_LEVEL ??= 'error';
+
+// React Native's Jest set-up swaps `performance` for a stub without markResourceTiming, which
+// undici's fetch calls when a connection breaks (the devserver's "drop" fault).
+const perf = globalThis.performance as (Performance & { markResourceTiming?: unknown }) | undefined;
+if (perf && typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};

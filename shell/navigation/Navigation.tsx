@@ -3,13 +3,14 @@ import { NavigationContainer } from '@react-navigation/native';
 import { AuthProvider } from '../auth/AuthProvider';
 import { DataProvider } from '../database/DataProvider';
 import { GlobalDataProvider } from '../GlobalDataContext';
+import { navigationContainerOptions } from './containerOptions';
 import { navigationRef } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 /** The navigation container with the providers and the root stack; no deep links. */
 export function Navigation() {
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} {...navigationContainerOptions}>
       <DataProvider>
         <AuthProvider>
           <GlobalDataProvider>

@@ -1,0 +1,3 @@
+import { pendingScreen } from '../../shell/ui/PendingScreen';
+
+export const DisasterScreen = pendingScreen('DisasterScreen', 'แผนที่แจ้งเตือนภัย');

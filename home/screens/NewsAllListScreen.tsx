@@ -1,0 +1,3 @@
+import { pendingScreen } from '../../shell/ui/PendingScreen';
+
+export const NewsAllListScreen = pendingScreen('NewsAllListScreen', 'ข่าวสาร');

@@ -1,0 +1,3 @@
+import { pendingScreen } from '../../shell/ui/PendingScreen';
+
+export const SearchResultScreen = pendingScreen('SearchResultScreen', 'ผลการค้นหา');

@@ -1,0 +1,145 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { StackActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+
+import { AppAlert } from '../alerts/AppAlert';
+import { logger } from '../logger';
+import { describeFailure } from '../services/replies';
+import { osName } from '../platform/os';
+import { secureStore } from '../platform/secureStore';
+import { clearLocalSession, clearLocalSessionData } from '../session/clearLocalSession';
+import { isSignedInText, readUserLoginText, SecureKeys, type UserLoginRecord } from '../session/userlogin';
+import { Colors } from '../theme/Colors';
+import { Text } from '../theme/Themed';
+import { CustomHeader } from './CustomHeader';
+import { appVersion, versionLine } from './versionLine';
+
+/** Delay between the sign-out clean-up and the move to a fresh home screen. */
+export const SIGN_OUT_LANDING_DELAY_MS = 300;
+
+type StoredUser = { parsed: true; record: UserLoginRecord | null } | { parsed: false };
+
+/** The stored record: none for an absent key or "null"; text that is not a JSON record is not read. */
+function storedUser(text: string | null): StoredUser {
+  if (!isSignedInText(text)) return { parsed: true, record: null };
+  try {
+    const value: unknown = JSON.parse(text as string);
+    if (value === null) return { parsed: true, record: null };
+    if (typeof value === 'object' && !Array.isArray(value))
+      return { parsed: true, record: value as UserLoginRecord };
+  } catch {
+    // falls through: not JSON
+  }
+  return { parsed: false };
+}
+
+/**
+ * The panel of every drawer: the settings band, the listed entries, the version line, and the
+ * sign-in or sign-out row.
+ */
+export function CustomDrawer(props: DrawerContentComponentProps) {
+  const { navigation } = props;
+  const [user, setUser] = useState<UserLoginRecord | null>(null);
+  const [version, setVersion] = useState(() => versionLine());
+  const [confirming, setConfirming] = useState(false);
+  const signingOut = useRef(false);
+
+  useFocusEffect(
+    useCallback(() => {
+      secureStore
+        .deleteItem(SecureKeys.isUpdate)
+        .catch((error: unknown) => logger.warn('Could not delete isUpdate', error));
+      readUserLoginText()
+        .then((text) => {
+          const stored = storedUser(text);
+          if (stored.parsed) setUser(stored.record);
+        })
+        .catch((error: unknown) => logger.warn('Could not read the signed-in user', error));
+      const current = appVersion();
+      setVersion(versionLine(osName(), current));
+      logger.info('App Version: ' + current);
+    }, []),
+  );
+
+  const signIn = () => {
+    navigation.closeDrawer();
+    navigation.navigate('signin');
+  };
+
+  const signOut = async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    try {
+      await clearLocalSession();
+    } catch (error: unknown) {
+      // Only a description: the failure of a request carries its headers and query.
+      logger.error('Error to logout', describeFailure(error));
+      await clearLocalSessionData().catch((again: unknown) =>
+        logger.error('Error to logout', describeFailure(again)),
+      );
+    }
+    setUser(null);
+    navigation.closeDrawer();
+    setConfirming(false);
+    signingOut.current = false;
+    setTimeout(() => {
+      navigation.dispatch(StackActions.push('Home'));
+      navigation.navigate('Home');
+    }, SIGN_OUT_LANDING_DELAY_MS);
+  };
+
+  return (
+    <View style={styles.panel} testID="drawer-panel">
+      <CustomHeader />
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.list}>
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+      <Text style={styles.version}>{version}</Text>
+      <View style={styles.bottom}>
+        {user ? (
+          <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => setConfirming(true)}>
+            <MaterialIcons name="logout" size={25} color={Colors.red} />
+            <Text style={[styles.rowLabel, styles.signOut]}>ออกจากระบบ</Text>
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={signIn}>
+            <MaterialIcons name="login" size={25} color={Colors.success} />
+            <Text style={[styles.rowLabel, styles.signIn]}>เข้าสู่ระบบ</Text>
+          </TouchableOpacity>
+        )}
+      </View>
+      <AppAlert
+        show={confirming}
+        title="คุณต้องการออกจากระบบหรือไม่?"
+        showCancelButton
+        showConfirmButton
+        cancelText="ยกเลิก"
+        confirmText="ออกจากระบบ"
+        onCancelPressed={() => setConfirming(false)}
+        onConfirmPressed={() => void signOut()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: Colors.white },
+  list: { paddingTop: 0 },
+  version: { fontSize: 12, paddingHorizontal: 16, paddingVertical: 8, textAlign: 'left' },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.lightGray,
+    paddingHorizontal: 16,
+    paddingVertical: 20,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rowLabel: { marginLeft: 12, fontSize: 16 },
+  signIn: { color: Colors.success },
+  signOut: { color: Colors.red },
+});

@@ -1,0 +1,51 @@
+/**
+ * Test-only: the app's navigators from the root stack down, in a container set up as the app
+ * sets it up, with helpers that read where the navigation stands.
+ */
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationContainerOptions } from './containerOptions';
+import { RootNavigator } from './RootNavigator';
+import type { RootStackParamList } from './types';
+
+/** Names of the focused routes from the root navigator down to the screen shown. */
+export function focusedPath(state: NavigationStateLike | undefined): string[] {
+  const names: string[] = [];
+  for (let current = state; current;) {
+    const route = current.routes[current.index ?? current.routes.length - 1];
+    names.push(route.name);
+    current = route.state;
+  }
+  return names;
+}
+
+type NavigationStateLike = {
+  index?: number;
+  routes: readonly { name: string; key?: string; state?: NavigationStateLike }[];
+};
+
+export const windowMetrics = (bottom = 0) => ({
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom },
+});
+
+export function renderNavigation(bottomInset = 0) {
+  const ref = createNavigationContainerRef<RootStackParamList>();
+  const utils = render(
+    <SafeAreaProvider initialMetrics={windowMetrics(bottomInset)}>
+      <NavigationContainer ref={ref} {...navigationContainerOptions}>
+        <RootNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  const path = () => focusedPath(ref.getRootState() as NavigationStateLike);
+  /** The routes of the main stack, bottom first. */
+  const mainStack = () => {
+    const root = ref.getRootState() as NavigationStateLike;
+    const tabs = root.routes[0].state;
+    return tabs?.routes[0].state?.routes.map((r) => r.name) ?? [];
+  };
+  return { ...utils, ref, path, mainStack };
+}

@@ -1,0 +1,29 @@
+import { AuthService } from '../../accounts/services/AuthService';
+import { DropdownCacheService } from '../cache/DropdownCacheService';
+import { secureStore } from '../platform/secureStore';
+import { SecureKeys } from './userlogin';
+
+/**
+ * The device's part of a sign-out, each step awaited before the next: the read flag, the
+ * verification flag, both drafts (the registration abroad and the sign-up draft, which can hold an
+ * e-mail and a password), the signed-in record, written back as "null", and the cached lists.
+ * The push token, the device id, the theme and `canSkipRegister` stay.
+ */
+export async function clearLocalSessionData(): Promise<void> {
+  await secureStore.deleteItem(SecureKeys.userRead);
+  await secureStore.deleteItem(SecureKeys.isUpdate);
+  await secureStore.deleteItem(SecureKeys.thaiRegisterForm);
+  await secureStore.deleteItem(SecureKeys.registerList);
+  await secureStore.deleteItem(SecureKeys.userlogin);
+  await secureStore.setItem(SecureKeys.userlogin, JSON.stringify(null));
+  await DropdownCacheService.clearAllCache();
+}
+
+/**
+ * Sign-out: tells the server first, then clears the device. Stops at the first step that fails
+ * and passes its error on; a caller that must finish anyway runs `clearLocalSessionData` again.
+ */
+export async function clearLocalSession(): Promise<void> {
+  await AuthService.signOut();
+  await clearLocalSessionData();
+}

@@ -1,0 +1,3 @@
+import { pendingScreen } from '../../shell/ui/PendingScreen';
+
+export const SkipToLaserCard = pendingScreen('SkipToLaserCard', 'ยืนยันตัวตน');
