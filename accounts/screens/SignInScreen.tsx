@@ -1,16 +1,297 @@
-import { StyleSheet } from 'react-native';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { z } from 'zod';
 
-import { Text, View } from '../../shell/theme/Themed';
+import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
+import { isSet } from '../../shell/api/errors';
+import { useAuth } from '../../shell/auth/AuthContext';
+import { logger } from '../../shell/logger';
+import type { MainStackParamList } from '../../shell/navigation/types';
+import { location } from '../../shell/platform/location';
+import { isAndroid } from '../../shell/platform/os';
+import { PRECISE_POSITION } from '../../shell/platform/positionReading';
+import { secureStore } from '../../shell/platform/secureStore';
+import { describeFailure } from '../../shell/services/replies';
+import { ProfileService } from '../../shell/services/ProfileService';
+import { SecureKeys } from '../../shell/session/userlogin';
+import { Colors } from '../../shell/theme/Colors';
+import { Text } from '../../shell/theme/Themed';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { Toast, useToast } from '../../shell/ui/Toast';
+import { MessageDialog } from '../components/MessageDialog';
+import { OrDivider } from '../components/OrDivider';
+import { SignInField } from '../components/SignInField';
+import { SocialSignInRow } from '../components/SocialSignInRow';
 
-export function SignInScreen() {
+const logo: ImageSourcePropType = require('../../assets/logo/logo_hv.png');
+
+export const SIGN_IN_FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้องค่ะ';
+
+/** The position sent when none has been read. */
+const NO_POSITION = '00.00';
+const TOAST_MS = 5_000;
+
+const required = z.string({ error: 'Required' }).min(1, { error: 'Required' });
+const signInSchema = z.object({ email: required, password: required });
+type SignInForm = z.infer<typeof signInSchema>;
+
+type Props = NativeStackScreenProps<MainStackParamList, 'signin'>;
+
+/** E-mail and password sign-in, then the user's position goes to the server and the app returns home. */
+export function SignInScreen({ navigation }: Props) {
+  useScreenAnalytics('เข้าสู่ระบบ');
+  const auth = useAuth();
+  const { theme } = useTheme();
+  const dark = theme !== 'light';
+  const { height } = useWindowDimensions();
+  const toast = useToast();
+  const showToast = toast.show;
+
+  const [busy, setBusyState] = useState(false);
+  // Mirrors the busy flag at once, so that two quick presses cannot start two sign-ins.
+  const running = useRef(false);
+  const setBusy = useCallback((value: boolean) => {
+    running.current = value;
+    setBusyState(value);
+  }, []);
+  const [dialogText, setDialogText] = useState<string | null>(null);
+  const [passwordShown, setPasswordShown] = useState(false);
+  // The last position read; a submit sends whatever they hold at that moment.
+  const position = useRef({ lat: NO_POSITION, lng: NO_POSITION });
+  // Kept for the social sign-in flows, which send it with their own calls.
+  const notificationToken = useRef<string>('');
+
+  const {
+    control,
+    handleSubmit,
+    formState: { errors },
+  } = useForm<SignInForm>({
+    resolver: zodResolver(signInSchema),
+    defaultValues: { email: '', password: '' },
+    mode: 'onTouched',
+  });
+
+  const holdPosition = useCallback((latitude: number, longitude: number) => {
+    position.current = { lat: String(latitude), lng: String(longitude) };
+  }, []);
+
+  const getLocation = useCallback(async () => {
+    if (!isAndroid()) {
+      // iOS asks for the permission once the push token is known; here the position is only read.
+      location
+        .getCurrentPosition(PRECISE_POSITION)
+        .then((p) => holdPosition(p.coords.latitude, p.coords.longitude))
+        .catch(() => {});
+      return;
+    }
+    try {
+      const permission = await location.requestFinePermission();
+      if (permission === 'granted') {
+        const p = await location.getCurrentPosition(PRECISE_POSITION);
+        holdPosition(p.coords.latitude, p.coords.longitude);
+      } else if (permission === 'denied') {
+        logger.error('Location permission denied');
+      } else {
+        showToast(
+          { kind: 'warning', title: 'กรุณาตั้งค่าภายในโทรศัพท์', message: 'เปิดให้แอพเข้าถึง Location' },
+          TOAST_MS,
+        );
+      }
+    } catch (error) {
+      logger.error('Failed to get location:', describeFailure(error));
+      showToast({ kind: 'warning', title: 'Location Error', message: 'Failed to get location.' }, TOAST_MS);
+    }
+  }, [holdPosition, showToast]);
+
+  const getNotiToken = useCallback(async () => {
+    try {
+      const stored = await secureStore.getItem(SecureKeys.firebaseToken);
+      notificationToken.current = stored === null ? 'null' : String(JSON.parse(stored));
+    } catch (error) {
+      logger.warn('Could not read the push token:', describeFailure(error));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getLocation();
+      void getNotiToken();
+    }, [getLocation, getNotiToken]),
+  );
+
+  const failed = (error: unknown) => {
+    logger.warn('Sign-in failed:', describeFailure(error));
+    setBusy(false);
+    setDialogText(SIGN_IN_FAILED);
+  };
+
+  const onSubmit = async ({ email, password }: SignInForm) => {
+    if (running.current) return;
+    setBusy(true);
+    try {
+      if (!auth) throw new Error('No auth context');
+      const { user } = await auth.signIn({ email, password });
+      if (isSet(user.status)) {
+        const { lat, lng } = position.current;
+        try {
+          await ProfileService.updateUserLocation({ user_hash: user.user_hash, lat, lng });
+        } catch (error) {
+          // The user is signed in by now (record stored, context set): a lost position upload
+          // must not read as a wrong password. The next focus of the home screen sends it again.
+          logger.error('Position upload after sign-in failed:', describeFailure(error));
+        }
+      }
+      setBusy(false);
+      await secureStore.deleteItem(SecureKeys.userRead);
+      navigation.navigate('Home');
+    } catch (error) {
+      failed(error);
+    }
+  };
+
+  const textColor = dark ? Colors.white : Colors.black;
+  const gradient = dark ? Colors.signInGradientDark : ([Colors.white, Colors.white] as const);
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>เข้าสู่ระบบ</Text>
-    </View>
+    <LinearGradient colors={gradient} style={styles.fill}>
+      <SafeAreaView style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+            style={{ height: height * 0.1, width: '100%', marginVertical: height * 0.05 }}
+          />
+
+          <Controller
+            control={control}
+            name="email"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <SignInField
+                label="อีเมล"
+                icon="envelope"
+                placeholder="ใส่อีเมล"
+                keyboardType="email-address"
+                textContentType="emailAddress"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={errors.email?.message}
+                disabled={busy}
+                dark={dark}
+              />
+            )}
+          />
+
+          <Controller
+            control={control}
+            name="password"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <SignInField
+                label="รหัสผ่าน"
+                icon="key"
+                placeholder="ใส่รหัสผ่าน"
+                textContentType="password"
+                secureTextEntry={!passwordShown}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                error={errors.password?.message}
+                disabled={busy}
+                dark={dark}
+                trailing={
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={passwordShown ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
+                    hitSlop={8}
+                    onPress={() => setPasswordShown((shown) => !shown)}
+                  >
+                    <FontAwesome name={passwordShown ? 'eye-slash' : 'eye'} size={18} color={Colors.gray} />
+                  </Pressable>
+                }
+                aside={
+                  <Pressable accessibilityRole="link" onPress={() => navigation.navigate('forgetPassword')}>
+                    <Text style={[styles.forgot, { color: textColor }]}>ลืมรหัสผ่าน?</Text>
+                  </Pressable>
+                }
+              />
+            )}
+          />
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void handleSubmit(onSubmit)()}
+            style={[styles.submit, busy ? styles.submitBusy : null]}
+          >
+            {busy ? (
+              <View style={styles.busyRow}>
+                <ActivityIndicator color={Colors.white} />
+                <Text style={styles.submitText}>กำลังเข้าสู่ระบบ...</Text>
+              </View>
+            ) : (
+              <Text style={styles.submitText}>เข้าสู่ระบบ</Text>
+            )}
+          </Pressable>
+
+          <OrDivider dark={dark} />
+          <SocialSignInRow />
+
+          <Pressable
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('register')}
+            style={styles.signUp}
+          >
+            <Text style={[styles.signUpText, { color: textColor }]}>
+              ยังไม่มีบัญชี? <Text style={styles.signUpLink}>ลงทะเบียนใหม่</Text>
+            </Text>
+          </Pressable>
+        </ScrollView>
+        <Toast toast={toast.toast} />
+      </SafeAreaView>
+
+      <MessageDialog
+        visible={dialogText !== null}
+        text={dialogText ?? ''}
+        onClose={() => setDialogText(null)}
+      />
+    </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  forgot: { fontSize: 14, textDecorationLine: 'underline' },
+  submit: {
+    height: 50,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 16,
+    backgroundColor: Colors.defaultBlue,
+  },
+  submitBusy: { opacity: 0.7 },
+  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  submitText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
+  signUp: { alignItems: 'center', marginTop: 28 },
+  signUpText: { fontSize: 15 },
+  signUpLink: { color: Colors.lightBlue },
 });

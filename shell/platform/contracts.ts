@@ -139,3 +139,6 @@ export type TrackingFacility = {
   /** Asks the user where the platform has such a prompt; resolves to the answer. */
   requestPermission(): Promise<TrackingPermission>;
 };
+
+/** The operating system as the app's branches see it. */
+export type OsName = 'ios' | 'android' | 'web';

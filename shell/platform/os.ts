@@ -1,6 +1,7 @@
-import { Platform } from 'react-native';
+import type { OsName } from './contracts';
+import { platformOs } from './platformOs';
 
-export type OsName = 'ios' | 'android' | 'web';
+export type { OsName };
 
 let override: OsName | null = null;
 
@@ -9,8 +10,7 @@ let override: OsName | null = null;
  * permission, dialling, version entry). Tests pick a platform with `setOsForTesting`.
  */
 export function osName(): OsName {
-  if (override) return override;
-  return Platform.OS === 'android' || Platform.OS === 'ios' ? Platform.OS : 'web';
+  return override ?? platformOs;
 }
 
 export const isAndroid = (): boolean => osName() === 'android';

@@ -1,0 +1,35 @@
+import { apiClient } from '../../shell/api/apiClient';
+import { logger } from '../../shell/logger';
+import { osName } from '../../shell/platform/os';
+import { isRecord } from '../../shell/services/replies';
+import type { AppVersionInfo, AppVersionReply, ContentDetail, ContentId, ServiceList } from './types';
+
+/** Public-service pages and the app-version check. */
+export const MenuService = {
+  /** The content of one public service (`service_id`); undefined when the server sends no record. */
+  async getServicelist(params: { service_id?: ContentId } = {}): Promise<ServiceList | undefined> {
+    logger.info('menu--------------', params);
+    const { data } = await apiClient.get('/api/content/servicelist', { params });
+    return isRecord(data) ? (data as ServiceList) : undefined;
+  },
+
+  /** The detail of one item (`content_id`); undefined when the server sends no record. */
+  async getDetails(params: { content_id?: ContentId } = {}): Promise<ContentDetail | undefined> {
+    const { data } = await apiClient.get('/api/content/detail', { params });
+    return isRecord(data) ? (data as ContentDetail) : undefined;
+  },
+
+  /**
+   * The required version of this platform's app. Only phones have a store entry: any other
+   * platform (the browser build) gets undefined, so the version gate stays off there.
+   */
+  async getAppVersion(): Promise<AppVersionInfo | undefined> {
+    const { data } = await apiClient.get('/api/appversion/check');
+    if (!isRecord(data)) return undefined;
+    const reply = data as AppVersionReply;
+    const os = osName();
+    if (os === 'android') return reply.android;
+    if (os === 'ios') return reply.ios;
+    return undefined;
+  },
+};

@@ -1,0 +1,3 @@
+import type { OsName } from './contracts';
+
+export declare const platformOs: OsName;
