@@ -1,5 +1,16 @@
-import type { Router } from '../router';
+import type { MainMenuItem } from '../../home/services/MainMenuService';
+import { ok, type Router } from '../router';
+import { seedMainMenu } from '../seed/menu';
+import { section, type DevState } from '../state';
 
+export type MenuSection = { items: MainMenuItem[] };
+
+/** The menu as this run of the devserver serves it; tests replace `items` to change it. */
+export function menuSection(state: DevState): MenuSection {
+  return section(state, 'menu', () => ({ items: structuredClone(seedMainMenu) }));
+}
+
+/** The public-service menu of the home screen. */
 export function registerMenuRoutes(router: Router): void {
-  void router;
+  router.get('/api/MainMenu', (ctx) => ok({ data: menuSection(ctx.state).items }));
 }

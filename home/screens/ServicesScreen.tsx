@@ -1,16 +1,269 @@
-import { StyleSheet } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFocusEffect } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { Text, View } from '../../shell/theme/Themed';
+import { isSet } from '../../shell/api/errors';
+import { LocationConsentDialog } from '../../shell/alerts/LocationConsentDialog';
+import { SIGN_IN_BEFORE_USE_TITLE, SignInRequiredAlert } from '../../shell/alerts/SignInRequiredAlert';
+import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
+import { logger } from '../../shell/logger';
+import { location } from '../../shell/platform/location';
+import { isAndroid } from '../../shell/platform/os';
+import { PRECISE_POSITION } from '../../shell/platform/positionReading';
+import { tracking } from '../../shell/platform/tracking';
+import { withoutQuery } from '../../shell/redact';
+import { ProfileService } from '../../shell/services/ProfileService';
+import { describeFailure } from '../../shell/services/replies';
+import { updatePermission } from '../../shell/services/updatePermission';
+import { readUserLogin, type UserLoginRecord } from '../../shell/session/userlogin';
+import type { MainStackParamList } from '../../shell/navigation/types';
+import { Colors } from '../../shell/theme/Colors';
+import { Text } from '../../shell/theme/Themed';
+import { isMemberItem, MenuCard } from '../components/MenuCard';
+import { MainMenuService, type MainMenuItem } from '../services/MainMenuService';
 
-export function ServicesScreen() {
+export const SERVICES_SCREEN_NAME = 'บริการประชาชน';
+export const EMPTY_MENU_TEXT = 'ไม่มีเมนูที่พร้อมให้บริการในขณะนี้';
+/** Plain-store flag that tells the registration screens whether their skip button shows. */
+export const CAN_SKIP_REGISTER_KEY = 'canSkipRegister';
+
+const SHOW_DELAY_MS = 200;
+const QUEUE_SERVICE = 6;
+const REGISTRATION_SERVICE = 2;
+
+/** The routes the menu opens; the services menu is shown by the home screen and by the main stack. */
+export type ServicesNavigation = {
+  navigate(name: 'signin' | 'queue' | 'ConsentTerms' | 'PersonalInfoSection'): void;
+  navigate(name: 'GeneralScreen', params: MainStackParamList['GeneralScreen']): void;
+};
+
+export type ServicesScreenProps = { navigation: ServicesNavigation; isActive?: boolean };
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The menu from the server; an empty menu when the call fails or the reply holds none. */
+async function fetchMainMenu(): Promise<MainMenuItem[]> {
+  try {
+    return await MainMenuService.getMainMenu();
+  } catch (error) {
+    logger.warn('MainMenu failed:', describeFailure(error));
+    return [];
+  }
+}
+
+async function readUserOrNull(): Promise<UserLoginRecord | null> {
+  try {
+    return await readUserLogin();
+  } catch (error) {
+    logger.warn('userlogin could not be read:', describeFailure(error));
+    return null;
+  }
+}
+
+const withoutMemberItem = (items: MainMenuItem[]) => items.filter((item) => !isMemberItem(item));
+
+/** The public-service menu: cards from the server, routed to a link, the queue, the registration or a page. */
+export function ServicesScreen({ navigation, isActive = false }: ServicesScreenProps) {
+  const [items, setItems] = useState<MainMenuItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [trackingChecked, setTrackingChecked] = useState(false);
+  const [showSignIn, setShowSignIn] = useState(false);
+  const [showConsent, setShowConsent] = useState(false);
+
+  // Read by callbacks that run later than the render that made them.
+  const registrationId = useRef<unknown>('');
+  const locationPassed = useRef(false);
+  const activeRef = useRef(isActive);
+  useEffect(() => {
+    activeRef.current = isActive;
+  }, [isActive]);
+
+  useScreenAnalytics(SERVICES_SCREEN_NAME);
+
+  const loadData = useCallback(async (isRefresh: boolean) => {
+    if (isRefresh) setRefreshing(true);
+    else setLoading(true);
+    const finish = () => {
+      setLoading(false);
+      setRefreshing(false);
+    };
+
+    let user: UserLoginRecord | null;
+    try {
+      user = await readUserLogin();
+    } catch (error) {
+      logger.warn('userlogin could not be read:', describeFailure(error));
+      setItems(withoutMemberItem(await fetchMainMenu()));
+      finish();
+      return;
+    }
+
+    const menu = await fetchMainMenu();
+    await wait(SHOW_DELAY_MS);
+    if (user) {
+      setItems(menu);
+      const profile = await ProfileService.getProfileOcr();
+      registrationId.current = profile?.khonthai_id ?? '';
+    } else {
+      setItems(withoutMemberItem(menu));
+    }
+    finish();
+  }, []);
+
+  /** The location check; nothing of it reaches the user. */
+  const getLocation = useCallback(async (): Promise<void> => {
+    if (!isAndroid()) {
+      try {
+        locationPassed.current = (await location.requestForegroundPermission()) === 'granted';
+      } catch (error) {
+        logger.warn('Location permission request failed:', describeFailure(error));
+        locationPassed.current = false;
+      }
+      return;
+    }
+    if (!activeRef.current) return;
+    try {
+      if ((await location.requestFinePermission()) !== 'granted') {
+        locationPassed.current = false;
+        return;
+      }
+      await location.getCurrentPosition(PRECISE_POSITION);
+      locationPassed.current = true;
+    } catch (error) {
+      logger.warn('Location check failed:', describeFailure(error));
+      locationPassed.current = false;
+    }
+  }, []);
+
+  const checkTrackingStatus = useCallback(async (): Promise<void> => {
+    try {
+      const status = await tracking.getPermission();
+      if (status !== 'granted') {
+        const answer = await tracking.requestPermission();
+        logger.info('Tracking permission:', answer);
+      }
+      setTrackingChecked(true);
+    } catch (error) {
+      logger.warn('Tracking permission check failed:', describeFailure(error));
+    }
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      setItems([]);
+      void loadData(false);
+    }, [loadData]),
+  );
+
+  // Runs again when the first tracking check finishes while focused: then the location check starts.
+  useFocusEffect(
+    useCallback(() => {
+      void checkTrackingStatus();
+      if (trackingChecked) void getLocation();
+    }, [trackingChecked, checkTrackingStatus, getLocation]),
+  );
+
+  const isSignedIn = async (): Promise<boolean> => (await readUserOrNull()) !== null;
+
+  const openQueue = async () => {
+    const profile = await ProfileService.getProfileOcr();
+    if (!locationPassed.current) {
+      if (isAndroid()) await getLocation();
+      else void getLocation();
+    }
+    if (!profile) {
+      logger.warn('Queue: the profile could not be fetched');
+      return;
+    }
+    const consent = profile.accept_location_status;
+    if (!isSet(consent) || consent === 'n') setShowConsent(true);
+    else navigation.navigate('queue');
+  };
+
+  const openRegistration = async () => {
+    await AsyncStorage.setItem(CAN_SKIP_REGISTER_KEY, "can't");
+    navigation.navigate(isSet(registrationId.current) ? 'PersonalInfoSection' : 'ConsentTerms');
+  };
+
+  const onChange = async (item: MainMenuItem) => {
+    try {
+      if (item.menu_type === 'link') {
+        const url = String(item.menu_url);
+        await Linking.openURL(url).catch((error: unknown) =>
+          logger.warn('Could not open', withoutQuery(url), describeFailure(error)),
+        );
+        return;
+      }
+      if (item.service_no === QUEUE_SERVICE || item.service_no === REGISTRATION_SERVICE) {
+        if (!(await isSignedIn())) {
+          setShowSignIn(true);
+          return;
+        }
+        if (item.service_no === QUEUE_SERVICE) await openQueue();
+        else await openRegistration();
+        return;
+      }
+      navigation.navigate('GeneralScreen', { item: item.service_no ?? '', title: item.title });
+    } catch (error) {
+      logger.warn('Menu tap failed:', describeFailure(error));
+    }
+  };
+
+  const acceptConsent = async () => {
+    setShowConsent(false);
+    try {
+      await updatePermission('y');
+      navigation.navigate('queue');
+    } catch (error) {
+      logger.warn('Consent save failed:', describeFailure(error));
+    }
+  };
+
+  const empty = loading ? (
+    <ActivityIndicator testID="menu-loading" size="large" color={Colors.menuAccent} style={styles.spinner} />
+  ) : (
+    <Text style={styles.emptyText}>{EMPTY_MENU_TEXT}</Text>
+  );
+
   return (
-    <View style={styles.container}>
-      <Text style={styles.title}>บริการประชาชน</Text>
-    </View>
+    <LinearGradient colors={Colors.menuBackdropGradient} style={styles.container}>
+      <FlatList
+        data={items}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item, index }) => <MenuCard item={item} index={index} onPress={onChange} />}
+        ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void loadData(true)}
+            colors={[Colors.menuAccent]}
+            tintColor={Colors.menuAccent}
+          />
+        }
+      />
+      <SignInRequiredAlert
+        show={showSignIn}
+        title={SIGN_IN_BEFORE_USE_TITLE}
+        onClose={() => setShowSignIn(false)}
+        navigation={navigation}
+      />
+      <LocationConsentDialog
+        show={showConsent}
+        onAccept={() => void acceptConsent()}
+        onDecline={() => setShowConsent(false)}
+      />
+    </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  container: { flex: 1 },
+  list: { flexGrow: 1, paddingVertical: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  spinner: { marginTop: 20 },
+  emptyText: { fontFamily: Colors.font, fontSize: 16, color: Colors.gray },
 });

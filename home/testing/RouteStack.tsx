@@ -1,0 +1,56 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+type AnyParams = Record<string, object | undefined>;
+type TargetProps = NativeStackScreenProps<AnyParams>;
+
+/** A stand-in for a screen the tested screen opens: it shows its name, its params and canSkipRegister. */
+function Target({ route }: TargetProps) {
+  const [canSkip, setCanSkip] = useState<string | null>('…');
+  useEffect(() => {
+    void AsyncStorage.getItem('canSkipRegister').then(setCanSkip);
+  }, []);
+  return (
+    <View>
+      <Text testID="target-route">{route.name}</Text>
+      <Text testID="target-params">{JSON.stringify(route.params ?? null)}</Text>
+      <Text testID="target-can-skip">{String(canSkip)}</Text>
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<AnyParams>();
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export const TARGET_ROUTES = ['signin', 'queue', 'ConsentTerms', 'PersonalInfoSection', 'GeneralScreen'];
+
+/** Test-only: the screen under test as the first route of a stack that also holds the routes it opens. */
+export function RouteStack({
+  host,
+  onUnhandledAction,
+}: {
+  host: ComponentType<TargetProps>;
+  /** Receives the actions no navigator here handles, such as the closing of a drawer. */
+  onUnhandledAction?: (action: NavigationAction) => void;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <NavigationContainer onUnhandledAction={onUnhandledAction}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Host" component={host} />
+          {TARGET_ROUTES.map((name) => (
+            <Stack.Screen key={name} name={name} component={Target} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,3 @@
+import type { TrackingFacility } from './contracts';
+
+export declare const tracking: TrackingFacility;
