@@ -4,7 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'dist-bench/**', 'dist-native/**', 'e2e/.dist/**', 'bench/**/dist/**', 'node_modules/**', '.expo/**'],
+    ignores: [
+      'dist/**',
+      'dist-bench/**',
+      'dist-native/**',
+      'e2e/.dist/**',
+      'bench/**/dist/**',
+      'node_modules/**',
+      '.expo/**',
+    ],
   },
   {
     rules: {
