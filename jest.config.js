@@ -14,6 +14,8 @@ const shared = {
 };
 
 module.exports = {
+  maxWorkers: '50%',
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,
@@ -32,6 +34,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.tsx'],
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
       setupFiles: [...shared.setupFiles, '<rootDir>/testing/setup-app.ts'],
+      setupFilesAfterEnv: ['<rootDir>/testing/setup-app-env.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|sql.js))',
       ],

@@ -52,6 +52,6 @@ export const Settings = {
   callCenterDigits: setting(process.env.EXPO_PUBLIC_CALL_CENTER_NUMBER, '025728442'),
   /** Picture shown on a service-menu card that has none of its own. */
   menuFallbackImage: setting(process.env.EXPO_PUBLIC_MENU_FALLBACK_IMAGE, ''),
-  /** Lowest log level written: debug, info, warn or error. */
+  /** Lowest log level written to the console: debug, info, warn, error or silent. */
   logLevel: setting(process.env.EXPO_PUBLIC_LOG_LEVEL, 'debug'),
 };

@@ -4,11 +4,11 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 export type LogRecord = { level: LogLevel; args: unknown[] };
 type Sink = (record: LogRecord) => void;
 
-const ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
+const ORDER: Record<LogLevel | 'silent', number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
 const sinks = new Set<Sink>();
 
 function minLevel(): number {
-  const level = Settings.logLevel as LogLevel;
+  const level = Settings.logLevel as LogLevel | 'silent';
   return ORDER[level] ?? 0;
 }
 

@@ -16,3 +16,10 @@ for (const client of [apiClient, pbxClient]) {
     Response,
   } as unknown as typeof client.defaults.env;
 }
+
+// jest-expo stubs expo-crypto's native module (randomUUID gives undefined); phones and browsers
+// have a real generator, so the tests get the runtime's own.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual<object>('expo-crypto'),
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));

@@ -28,7 +28,8 @@ if (typeof globalThis.localStorage === 'undefined' || globalThis.localStorage ==
   Object.defineProperty(globalThis, 'localStorage', { value: new MemoryStorage(), configurable: true });
 }
 
-process.env.EXPO_PUBLIC_LOG_LEVEL ??= 'error';
+// Tests read log lines through logger.addSink; the console stays quiet unless a run asks for it.
+process.env.EXPO_PUBLIC_LOG_LEVEL ??= 'silent';
 
 // React Native's Jest set-up swaps `performance` for a stub without markResourceTiming, which
 // undici's fetch calls when a connection breaks (the devserver's "drop" fault).

@@ -46,12 +46,6 @@ jest.mock('../platform/location', () => ({
   },
 }));
 
-// jest-expo stubs expo-crypto's native module (randomUUID gives undefined); phones and browsers
-// have a real generator, so the tests get the runtime's own.
-jest.mock('expo-crypto', () => ({
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
-
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 const isPhysicalDevice = mocked(push.isPhysicalDevice);
 const getPermission = mocked(push.getPermission);

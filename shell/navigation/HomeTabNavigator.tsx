@@ -1,55 +1,57 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ApplicationSettingScreen } from '../../accounts/screens/ApplicationSettingScreen';
-import { ForgetPassScreen } from '../../accounts/screens/ForgetPassScreen';
-import { ProfileSettingScreen } from '../../accounts/screens/ProfileSettingScreen';
-import { RegisterScreen } from '../../accounts/screens/RegisterScreen';
-import { SignInScreen } from '../../accounts/screens/SignInScreen';
-import { VerifyScreen } from '../../accounts/screens/VerifyScreen';
-import { DisasterScreen } from '../../help/screens/DisasterScreen';
-import { HandleInternetCall } from '../../help/screens/HandleInternetCall';
-import { HelpListScreen } from '../../help/screens/HelpListScreen';
-import { WebViewPage } from '../../help/screens/WebViewPage';
-import { GeneralDetailScreen } from '../../home/screens/GeneralDetailScreen';
-import { GeneralScreen } from '../../home/screens/GeneralScreen';
-import { NewDetailScreen } from '../../home/screens/NewDetailScreen';
-import { NewsAllListScreen } from '../../home/screens/NewsAllListScreen';
 import { NewsScreen } from '../../home/screens/NewsScreen';
 import { ServicesScreen } from '../../home/screens/ServicesScreen';
-import { MapDetailScreen } from '../../places/screens/MapDetailScreen';
-import { MapListResultScreen } from '../../places/screens/MapListResultScreen';
-import { NewsDetailScreen } from '../../places/screens/NewsDetailScreen';
-import { SearchGlobalScreen } from '../../places/screens/SearchGlobalScreen';
-import { SearchNearScreen } from '../../places/screens/SearchNearScreen';
-import { SearchResultMapScreen } from '../../places/screens/SearchResultMapScreen';
-import { SearchResultScreen } from '../../places/screens/SearchResultScreen';
-import { AppointmentScreen } from '../../queue/screens/AppointmentScreen';
-import { QueueAgreementScreen } from '../../queue/screens/QueueAgreementScreen';
-import { QueueCreateScreen } from '../../queue/screens/QueueCreateScreen';
-import { QueueDateScreen } from '../../queue/screens/QueueDateScreen';
-import { QueueDateScreenSummaryScreen } from '../../queue/screens/QueueDateScreenSummaryScreen';
-import { QueueEditScreen } from '../../queue/screens/QueueEditScreen';
-import { QueueQrScreen } from '../../queue/screens/QueueQrScreen';
-import { QueueScheduleScreen } from '../../queue/screens/QueueScheduleScreen';
-import { QueueServiceScreen } from '../../queue/screens/QueueServiceScreen';
-import { QueueTypeScreen } from '../../queue/screens/QueueTypeScreen';
-import { ConsentTerms } from '../../registration/screens/ConsentTerms';
-import { EmergencyContactSection } from '../../registration/screens/EmergencyContactSection';
-import { ForeignInfoSection } from '../../registration/screens/ForeignInfoSection';
-import { PersonalInfoSection } from '../../registration/screens/PersonalInfoSection';
-import { ThaiRegisterScreen } from '../../registration/screens/ThaiRegisterScreen';
-import { CameraScreen } from '../../verification/screens/CameraScreen';
-import { FaceCameraMock } from '../../verification/screens/FaceCameraMock';
-import { FaceDetectionLivenessScreen } from '../../verification/screens/FaceDetectionLivenessScreen';
-import { RegisterDetailsScreen } from '../../verification/screens/RegisterDetailsScreen';
-import { SelectVerifyScreen } from '../../verification/screens/SelectVerifyScreen';
-import { SkipToLaserCard } from '../../verification/screens/SkipToLaserCard';
-import { SkipVerifyScreen } from '../../verification/screens/SkipVerifyScreen';
-import { TermsScreen } from '../../verification/screens/TermsScreen';
-import { VerifyByCameraScreen } from '../../verification/screens/VerifyByCameraScreen';
-import { VerifySuccessScreen } from '../../verification/screens/VerifySuccessScreen';
 import { HomeDrawerTabNavigator } from './AppDrawers';
+import {
+  ApplicationSettingScreen,
+  AppointmentScreen,
+  CameraScreen,
+  ConsentTerms,
+  DisasterScreen,
+  EmergencyContactSection,
+  FaceCameraMock,
+  FaceDetectionLivenessScreen,
+  ForeignInfoSection,
+  ForgetPassScreen,
+  GeneralDetailScreen,
+  GeneralScreen,
+  HandleInternetCall,
+  HelpListScreen,
+  MapDetailScreen,
+  MapListResultScreen,
+  NewDetailScreen,
+  NewsAllListScreen,
+  NewsDetailScreen,
+  PersonalInfoSection,
+  ProfileSettingScreen,
+  QueueAgreementScreen,
+  QueueCreateScreen,
+  QueueDateScreen,
+  QueueDateScreenSummaryScreen,
+  QueueEditScreen,
+  QueueQrScreen,
+  QueueScheduleScreen,
+  QueueServiceScreen,
+  QueueTypeScreen,
+  RegisterDetailsScreen,
+  RegisterScreen,
+  SearchGlobalScreen,
+  SearchNearScreen,
+  SearchResultMapScreen,
+  SearchResultScreen,
+  SelectVerifyScreen,
+  SignInScreen,
+  SkipToLaserCard,
+  SkipVerifyScreen,
+  TermsScreen,
+  ThaiRegisterScreen,
+  VerifyByCameraScreen,
+  VerifyScreen,
+  VerifySuccessScreen,
+  WebViewPage,
+} from './lazyScreens';
 import { NavConfig } from './NavConfig';
 import type { MainStackParamList } from './types';
 
