@@ -78,4 +78,24 @@ describe('devserver', () => {
     });
     expect((await get('/api/health')).status).toBe(500);
   });
+
+  it('serves the seed pictures without a token, and nothing outside their folders', async () => {
+    const picture = await fetch(server.url + '/static/list/passport.png');
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    for (const path of [
+      '/static/list/..%2F..%2Fpackage.json',
+      '/static/../package.json',
+      '/static/db/myDb.db',
+    ]) {
+      expect((await fetch(server.url + path)).status).not.toBe(200);
+    }
+  });
+
+  it('makes the menu pictures absolute on the address the app called', async () => {
+    const menu = await (await get('/api/MainMenu')).json();
+    const links = (menu.data as { img_link?: string }[]).map((i) => i.img_link).filter(Boolean);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/static\/list\/[\w-]+\.png$/);
+  });
 });

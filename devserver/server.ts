@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
 import { DEV_API_TOKEN } from '../shell/config';
 import { Faults, withoutFields, type FaultEntry } from './faults';
@@ -49,6 +51,19 @@ function send(res: ServerResponse, status: number, body: unknown, contentType = 
   const text = contentType === 'application/json' ? JSON.stringify(body) : String(body);
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': `${contentType}; charset=utf-8` });
   res.end(text);
+}
+
+/** Pictures the seed data links to, public like a real server's images: /static/<folder>/<name>.png */
+const STATIC_PICTURE = /^\/static\/(list|images)\/([a-z0-9_-]+\.png)$/;
+
+async function sendPicture(res: ServerResponse, folder: string, name: string): Promise<void> {
+  try {
+    const bytes = await readFile(join(__dirname, '..', 'assets', folder, name));
+    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+    res.end(bytes);
+  } catch {
+    send(res, 404, { status: false, message: 'not found' });
+  }
 }
 
 function authorised(req: IncomingMessage, token: string): boolean {
@@ -103,6 +118,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res.end();
       return;
     }
+    const picture = method === 'GET' ? STATIC_PICTURE.exec(path) : null;
+    if (picture) return sendPicture(res, picture[1], picture[2]);
     const body = await readBody(req);
     if (path.startsWith('/__control/')) return control(path, body, res);
 

@@ -12,5 +12,13 @@ export function menuSection(state: DevState): MenuSection {
 
 /** The public-service menu of the home screen. */
 export function registerMenuRoutes(router: Router): void {
-  router.get('/api/MainMenu', (ctx) => ok({ data: menuSection(ctx.state).items }));
+  router.get('/api/MainMenu', (ctx) => {
+    const origin = `http://${String(ctx.headers.host ?? 'localhost')}`;
+    const items = menuSection(ctx.state).items.map((item) =>
+      typeof item.img_link === 'string' && item.img_link.startsWith('/')
+        ? { ...item, img_link: origin + item.img_link }
+        : item,
+    );
+    return ok({ data: items });
+  });
 }

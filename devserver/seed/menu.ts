@@ -1,15 +1,15 @@
 import type { MainMenuItem } from '../../home/services/MainMenuService';
 
 /**
- * The department's public-service menu, in the order the home screen lists it. The pictures are
- * left empty so that the app draws its fallback picture; the item 20 is for members only.
+ * The department's public-service menu, in the order the home screen lists it. Pictures are paths
+ * on this server (made absolute per request); the item 20 has none, so the app draws its fallback.
  */
 export const seedMainMenu: MainMenuItem[] = [
   {
     id: 1,
     title: 'จองคิวออนไลน์',
     description: 'นัดหมายล่วงหน้าเพื่อยื่นคำร้องที่สถานเอกอัครราชทูตและสถานกงสุลใหญ่',
-    img_link: '',
+    img_link: '/static/list/queue.png',
     menu_type: 'service',
     menu_url: '',
     service_no: 6,
@@ -18,7 +18,7 @@ export const seedMainMenu: MainMenuItem[] = [
     id: 2,
     title: 'ลงทะเบียนคนไทยในต่างประเทศ',
     description: 'แจ้งข้อมูลการพำนักในต่างประเทศ เพื่อรับข่าวสารและความช่วยเหลือเมื่อเกิดเหตุฉุกเฉิน',
-    img_link: '',
+    img_link: '/static/list/register.png',
     menu_type: 'service',
     menu_url: '',
     service_no: 2,
@@ -27,7 +27,7 @@ export const seedMainMenu: MainMenuItem[] = [
     id: 3,
     title: 'หนังสือเดินทาง',
     description: 'ขั้นตอน เอกสารประกอบ และค่าธรรมเนียมการทำหนังสือเดินทาง',
-    img_link: '',
+    img_link: '/static/list/passport.png',
     menu_type: 'service',
     menu_url: '',
     service_no: 1,
@@ -36,7 +36,7 @@ export const seedMainMenu: MainMenuItem[] = [
     id: 4,
     title: 'นิติกรณ์เอกสาร',
     description: 'การรับรองเอกสารและคำแปลเพื่อใช้ในประเทศและต่างประเทศ',
-    img_link: '',
+    img_link: '/static/list/service.png',
     menu_type: 'service',
     menu_url: '',
     service_no: 3,
@@ -45,7 +45,7 @@ export const seedMainMenu: MainMenuItem[] = [
     id: 5,
     title: 'การช่วยเหลือคนไทยในต่างประเทศ',
     descript: 'ช่องทางขอความช่วยเหลือเมื่อประสบปัญหาหรือเหตุฉุกเฉินขณะอยู่ต่างประเทศ',
-    img_link: '',
+    img_link: '/static/list/register.png',
     menu_type: 'service',
     menu_url: '',
     service_no: 4,
@@ -54,7 +54,7 @@ export const seedMainMenu: MainMenuItem[] = [
     id: 6,
     title: 'ข้อมูลสำหรับคนไทยในต่างประเทศ',
     description: 'การแจ้งเกิด การแจ้งตาย และการใช้สิทธิเลือกตั้งนอกราชอาณาจักร',
-    img_link: '',
+    img_link: '/static/list/service.png',
     menu_type: 'service',
     menu_url: '',
     service_no: 7,
@@ -63,7 +63,7 @@ export const seedMainMenu: MainMenuItem[] = [
     id: 7,
     title: 'นัดหมายทำหนังสือเดินทางในประเทศ',
     description: 'จองวันและเวลายื่นคำร้องทำหนังสือเดินทางที่สำนักงานหนังสือเดินทาง',
-    img_link: '',
+    img_link: '/static/list/queue.png',
     menu_type: 'link',
     menu_url: 'https://passport-booking.example/appointment?lang=th',
     service_no: 0,
