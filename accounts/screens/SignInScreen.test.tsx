@@ -17,15 +17,9 @@ import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/userlogin';
 import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
 
-// A test cannot answer the phone's permission prompt, so the location answers are scripted.
-jest.mock('../../shell/platform/location', () => ({
-  location: {
-    requestForegroundPermission: jest.fn(),
-    requestFinePermission: jest.fn(),
-    hasServicesEnabled: jest.fn(),
-    getCurrentPosition: jest.fn(),
-  },
-}));
+jest.mock('../../shell/platform/location', () =>
+  jest.requireActual('../../testing/scriptedLocation').scriptedLocation(),
+);
 
 const mocked = location as jest.Mocked<LocationFacility>;
 const dev = withDevServer();

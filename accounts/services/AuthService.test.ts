@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 
 import { seedUsers } from '../../devserver/seed/users';
-import { logger, type LogRecord } from '../../shell/logger';
 import { secureStore } from '../../shell/platform/secureStore';
 import { UnexpectedReplyError } from '../../shell/services/replies';
 import { requestsTo, withDevServer } from '../../testing/devserver';
+import { captureLogs } from '../../testing/logs';
 import { AuthService, type SignInCredentials } from './AuthService';
 
 const dev = withDevServer();
@@ -27,16 +27,8 @@ const stored = async () => {
 };
 const socialRecord = { social_id: 'U123', social_type: 'line', fname: 'Line', user_hash: 'uh_line_0001' };
 
-let lines: LogRecord[] = [];
-let removeSink: () => void;
-beforeEach(() => {
-  globalThis.localStorage.clear();
-  lines = [];
-  removeSink = logger.addSink((r) => lines.push(r));
-});
-afterEach(() => removeSink());
-
-const logText = () => lines.map((l) => l.args.map((a) => JSON.stringify(a)).join(' ')).join('\n');
+const logs = captureLogs();
+beforeEach(() => globalThis.localStorage.clear());
 
 describe('signIn', () => {
   it('posts the credentials in the query, then fetches the profile of the returned user', async () => {
@@ -200,14 +192,14 @@ describe('signOut', () => {
   });
 });
 
-describe('log lines', () => {
+describe('log logs.lines', () => {
   it('never carry the password, the push token, a query string or the whole user hash', async () => {
     await AuthService.signIn(credentials());
     await AuthService.signIn(credentials({ password: 'Wr0ng-Secret' })).catch(() => undefined);
     dev.server.faults.set(PROFILE, { kind: 'status', status: 500, times: 1 });
     await AuthService.signIn(credentials()).catch(() => undefined);
     await AuthService.signOut();
-    const text = logText();
+    const text = logs.text();
     expect(text).toContain(somchai.email);
     for (const secret of [
       somchai.password,

@@ -16,15 +16,9 @@ import { UPDATE_TITLE } from '../components/UpdateDialog';
 import { RouteStack } from '../testing/RouteStack';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
-// A test cannot answer the phone's permission prompts or give a position, so both are scripted.
-jest.mock('../../shell/platform/location', () => ({
-  location: {
-    requestForegroundPermission: jest.fn(),
-    requestFinePermission: jest.fn(),
-    hasServicesEnabled: jest.fn(),
-    getCurrentPosition: jest.fn(),
-  },
-}));
+jest.mock('../../shell/platform/location', () =>
+  jest.requireActual('../../testing/scriptedLocation').scriptedLocation(),
+);
 
 const mocked = location as jest.Mocked<LocationFacility>;
 const dev = withDevServer();

@@ -1,22 +1,13 @@
 import { AxiosError } from 'axios';
 
 import { requestsTo, withDevServer } from '../../testing/devserver';
+import { captureLogs } from '../../testing/logs';
 import { Config, Settings } from '../config';
-import { logger, type LogRecord } from '../logger';
 import { apiClient } from './apiClient';
 import { createClient, REQUEST_TIMEOUT_MS } from './createClient';
 
 const dev = withDevServer();
-let lines: LogRecord[] = [];
-let removeSink: () => void;
-beforeEach(() => {
-  lines = [];
-  removeSink = logger.addSink((r) => lines.push(r));
-});
-afterEach(() => removeSink());
-
-const logText = () =>
-  lines.map((l) => l.args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' ')).join('\n');
+const logs = captureLogs();
 
 describe('apiClient requests', () => {
   it('reaches the same URL with or without a leading slash', async () => {
@@ -65,7 +56,7 @@ describe('apiClient failures', () => {
     expect(failure).toBeInstanceOf(AxiosError);
     expect((failure as AxiosError).response?.status).toBe(500);
     expect((failure as AxiosError).response?.data).toEqual({ status: false, message: 'ระบบขัดข้อง' });
-    const errors = lines.filter((l) => l.level === 'error').map((l) => l.args);
+    const errors = logs.lines.filter((l) => l.level === 'error').map((l) => l.args);
     expect(errors).toEqual([
       ['Response status:', 500],
       ['Response data:', { status: false, message: 'ระบบขัดข้อง' }],
@@ -76,7 +67,7 @@ describe('apiClient failures', () => {
     dev.server.faults.set('/api/echo', { kind: 'drop' });
     const failure = (await apiClient.get('/api/echo').catch((e: unknown) => e)) as AxiosError;
     expect(failure.response).toBeUndefined();
-    expect(logText()).not.toContain('Response status:');
+    expect(logs.text()).not.toContain('Response status:');
   });
 
   it('gives up after its time-out without a response', async () => {
@@ -100,7 +91,7 @@ describe('request log lines', () => {
         params: { email: 'a@b.c', password: 'Secret#1', notification_token: 'ExponentPushToken[abc]' },
       },
     );
-    const text = logText();
+    const text = logs.text();
     expect(text).toContain('Request URL:');
     expect(text).toContain('/api/echo');
     expect(text).toContain('Request Headers:');

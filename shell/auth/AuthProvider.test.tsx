@@ -37,14 +37,9 @@ jest.mock('../platform/push', () => {
     },
   };
 });
-jest.mock('../platform/location', () => ({
-  location: {
-    requestForegroundPermission: jest.fn(),
-    requestFinePermission: jest.fn(),
-    hasServicesEnabled: jest.fn(),
-    getCurrentPosition: jest.fn(),
-  },
-}));
+jest.mock('../platform/location', () =>
+  jest.requireActual('../../testing/scriptedLocation').scriptedLocation(),
+);
 
 const mocked = <T extends (...args: never[]) => unknown>(fn: T) => fn as unknown as jest.MockedFunction<T>;
 const isPhysicalDevice = mocked(push.isPhysicalDevice);

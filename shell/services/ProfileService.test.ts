@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { seedUsers } from '../../devserver/seed/users';
 import { requestsTo, withDevServer } from '../../testing/devserver';
-import { logger, type LogRecord } from '../logger';
+import { captureLogs } from '../../testing/logs';
 import { secureStore } from '../platform/secureStore';
 import { CONSENT_SWITCHES, ProfileService, type ConsentSwitch } from './ProfileService';
 import { UnexpectedReplyError } from './replies';
@@ -11,16 +11,8 @@ const dev = withDevServer();
 const [somchai] = seedUsers;
 const HASH = somchai.user_hash;
 
-let lines: LogRecord[] = [];
-let removeSink: () => void;
-beforeEach(() => {
-  globalThis.localStorage.clear();
-  lines = [];
-  removeSink = logger.addSink((r) => lines.push(r));
-});
-afterEach(() => removeSink());
-
-const logText = () => lines.map((l) => l.args.map((a) => JSON.stringify(a)).join(' ')).join('\n');
+const logs = captureLogs();
+beforeEach(() => globalThis.localStorage.clear());
 const storeUser = (record: unknown) => secureStore.setItem('userlogin', JSON.stringify(record));
 const weather = CONSENT_SWITCHES.find((c) => c.key === 'accept_weather_status')!;
 
@@ -155,7 +147,7 @@ describe('getProfileOcr', () => {
     if (text !== undefined) await secureStore.setItem('userlogin', text);
     await expect(ProfileService.getProfileOcr()).resolves.toBeUndefined();
     expect(dev.server.requests).toHaveLength(0);
-    expect(lines.some((l) => l.level === 'error' && l.args[0] === 'getProfileOCR')).toBe(true);
+    expect(logs.lines.some((l) => l.level === 'error' && l.args[0] === 'getProfileOCR')).toBe(true);
   });
 
   it.each([
@@ -209,7 +201,9 @@ describe('updateProfile', () => {
   ])('swallows %s with one error line', async (_label, fault) => {
     dev.server.faults.set('/api/user/save_profile', fault);
     await expect(ProfileService.updateProfile(params)).resolves.toBeUndefined();
-    expect(lines.filter((l) => l.level === 'error' && l.args[0] === 'response from API')).toHaveLength(1);
+    expect(logs.lines.filter((l) => l.level === 'error' && l.args[0] === 'response from API')).toHaveLength(
+      1,
+    );
   });
 
   it('returns a refusal as the body for the caller to judge', async () => {
@@ -268,9 +262,9 @@ describe('calls that pass failures on', () => {
 describe('updateUserLocation log', () => {
   it('warns with the position but not the whole user hash', async () => {
     await ProfileService.updateUserLocation({ user_hash: HASH, lat: 13.75, lng: 100.5 });
-    const warning = lines.find((l) => l.level === 'warn');
+    const warning = logs.lines.find((l) => l.level === 'warn');
     expect(warning?.args[0]).toBe('sending data to update location: ');
     expect(warning?.args[1]).toMatchObject({ lat: 13.75, lng: 100.5 });
-    expect(logText()).not.toContain(HASH);
+    expect(logs.text()).not.toContain(HASH);
   });
 });
