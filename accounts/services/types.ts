@@ -8,11 +8,8 @@ export type SignInCredentials = {
   deviceUUID?: string;
 };
 
-/** The reply of "/api/user/email_login" as the app reads it. */
-export type EmailLoginReply = {
-  status?: boolean | number | string;
-  message?: string;
-  user_hash?: string;
+/** The user's fields of the sign-in reply, which the auth context's user copies. */
+type SignInUserFields = {
   name?: string;
   avatar?: string;
   fname?: string;
@@ -22,18 +19,18 @@ export type EmailLoginReply = {
   device_id?: string;
 };
 
+/** The reply of "/api/user/email_login" as the app reads it. */
+export type EmailLoginReply = SignInUserFields & {
+  status?: boolean | number | string;
+  message?: string;
+  user_hash?: string;
+};
+
 /** The user of the auth context after an e-mail sign-in, copied from the sign-in reply. */
-export type SignInUser = {
+export type SignInUser = SignInUserFields & {
   /** Always set in a returned user. */
   status: boolean | number | string;
   user_hash: string;
-  name?: string;
-  avatar?: string;
-  fname?: string;
-  lname?: string;
-  liveCountry?: string;
-  citizen_id?: string;
-  device_id?: string;
   /** Always null; the search sends 1 in its place. */
   organizationId: null;
 };
