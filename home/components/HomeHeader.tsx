@@ -1,21 +1,16 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Colors } from '../../shell/theme/Colors';
+import { HeaderGradient } from '../../shell/ui/HeaderGradient';
 
 /** The header bar of the drawer screens; its profile icon opens the drawer of the screen. */
 export function HomeHeader() {
   const navigation = useNavigation();
   return (
-    <LinearGradient
-      colors={Colors.headerGradient}
-      locations={Colors.headerGradientStops}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-    >
+    <HeaderGradient>
       <SafeAreaView edges={['top']}>
         <View style={styles.row}>
           <TouchableOpacity
@@ -27,7 +22,7 @@ export function HomeHeader() {
           </TouchableOpacity>
         </View>
       </SafeAreaView>
-    </LinearGradient>
+    </HeaderGradient>
   );
 }
 

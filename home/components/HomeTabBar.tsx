@@ -1,15 +1,15 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet } from 'react-native';
 import { TabBar, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
 import { Colors } from '../../shell/theme/Colors';
+import { HeaderGradient } from '../../shell/ui/HeaderGradient';
 
 export type HomeTabBarProps<T extends Route> = SceneRendererProps & { navigationState: NavigationState<T> };
 
 /** The home screen's tab bar: scrollable, each tab as wide as its label, on the header gradient. */
 export function HomeTabBar<T extends Route>(props: HomeTabBarProps<T>) {
   return (
-    <LinearGradient colors={Colors.headerGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+    <HeaderGradient locations={null}>
       <TabBar
         {...props}
         scrollEnabled
@@ -19,7 +19,7 @@ export function HomeTabBar<T extends Route>(props: HomeTabBarProps<T>) {
         tabStyle={styles.tab}
         indicatorStyle={styles.indicator}
       />
-    </LinearGradient>
+    </HeaderGradient>
   );
 }
 

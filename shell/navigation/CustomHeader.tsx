@@ -1,22 +1,16 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Themed';
+import { HeaderGradient } from '../ui/HeaderGradient';
 
 /** The band at the top of the drawer panel. */
 export function CustomHeader() {
   const { height } = useWindowDimensions();
   return (
-    <LinearGradient
-      colors={Colors.headerGradient}
-      locations={Colors.headerGradientStops}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.band, { height: height * 0.13 }]}
-    >
+    <HeaderGradient style={[styles.band, { height: height * 0.13 }]}>
       <Text style={styles.title}>การตั้งค่า</Text>
-    </LinearGradient>
+    </HeaderGradient>
   );
 }
 
