@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { installRandomBytesFallback } from './shell/randomBytes';
-import App from './shell/App';
+import App from './shell/app/App';
 
 installRandomBytesFallback();
 registerRootComponent(App);

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { requestsTo, withDevServer } from '../../testing/devserver';
-import { AuthProvider } from '../../shell/auth/AuthProvider';
+import { AuthProvider } from '../../shell/app/AuthProvider';
 import { logger, type LogRecord } from '../../shell/logger';
 import { navigationRef } from '../../shell/navigation/navigationRef';
 import type { MainStackParamList, RootStackParamList } from '../../shell/navigation/types';

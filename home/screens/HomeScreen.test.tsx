@@ -13,7 +13,7 @@ import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys, writeUserLogin } from '../../shell/session/userlogin';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { UPDATE_TITLE } from '../components/UpdateDialog';
-import { RouteStack } from '../testing/RouteStack';
+import { RouteStack } from '../../testing/RouteStack';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 jest.mock('../../shell/platform/location', () =>

@@ -18,7 +18,7 @@ import { PRECISE_POSITION } from '../../shell/platform/positionReading';
 import { withoutQuery } from '../../shell/redact';
 import { ProfileService } from '../../shell/services/ProfileService';
 import { describeFailure, isRecord } from '../../shell/services/replies';
-import { clearLocalSession } from '../../shell/session/clearLocalSession';
+import { clearLocalSession } from '../../accounts/services/clearLocalSession';
 import { readUserLogin } from '../../shell/session/userlogin';
 import { HomeTabBar, homeTabLabelStyle } from '../components/HomeTabBar';
 import { UpdateDialog } from '../components/UpdateDialog';

@@ -10,7 +10,7 @@ import { SIGN_IN_BEFORE_USE_TITLE } from '../../shell/alerts/SignInRequiredAlert
 import { writeUserLogin } from '../../shell/session/userlogin';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import type { MainMenuItem } from '../services/MainMenuService';
-import { RouteStack } from '../testing/RouteStack';
+import { RouteStack } from '../../testing/RouteStack';
 import { EMPTY_MENU_TEXT, ServicesScreen } from './ServicesScreen';
 
 // A test cannot answer the phone's permission prompts, so the location answers are scripted.

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { analytics } from '../analytics';
+import { analytics } from './analytics';
 import { logger, type LogRecord } from '../logger';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
 import { useScreenAnalytics } from './useScreenAnalytics';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { analytics } from '../analytics';
+import { analytics } from './analytics';
 import { logger } from '../logger';
 
 /** Screen names of the navigation library's own views; never sent as screen views. */

@@ -1,10 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HandleSOSCall } from '../../help/screens/HandleSOSCall';
-import { HelpListScreen } from '../../help/screens/HelpListScreen';
+import { HandleSOSCall } from '../../../help/screens/HandleSOSCall';
+import { HelpListScreen } from '../../../help/screens/HelpListScreen';
 import { HelpDrawerTabNavigator } from './AppDrawers';
-import { NavConfig } from './NavConfig';
-import type { HelpStackParamList } from './types';
+import { NavConfig } from '../../navigation/NavConfig';
+import type { HelpStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<HelpStackParamList>();
 

@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { logger } from '../logger';
+import { logger } from '../../logger';
 
 function routeNameOf(action: Readonly<NavigationAction>): string {
   const payload: unknown = action.payload;

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { seedUsers } from '../../devserver/seed/users';
 import { requestsTo, withDevServer } from '../../testing/devserver';
-import { secureStore } from '../platform/secureStore';
+import { secureStore } from '../../shell/platform/secureStore';
 import { clearLocalSession, clearLocalSessionData } from './clearLocalSession';
 
 const dev = withDevServer();

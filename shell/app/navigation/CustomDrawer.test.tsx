@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { seedUsers } from '../../devserver/seed/users';
-import { requestsTo, withDevServer } from '../../testing/devserver';
-import { logger, type LogRecord } from '../logger';
-import { setOsForTesting } from '../platform/os';
-import { secureStore } from '../platform/secureStore';
-import { probe, resetProbes } from './navTestProbes';
-import { renderNavigation } from './navTestRender';
+import { seedUsers } from '../../../devserver/seed/users';
+import { requestsTo, withDevServer } from '../../../testing/devserver';
+import { logger, type LogRecord } from '../../logger';
+import { setOsForTesting } from '../../platform/os';
+import { secureStore } from '../../platform/secureStore';
+import { probe, resetProbes } from '../../../testing/navTestProbes';
+import { renderNavigation } from '../../../testing/navTestRender';
 
 const mockManifest: { version?: string } = { version: '1.0.0' };
 jest.mock('expo-constants', () => ({
@@ -22,14 +22,14 @@ jest.mock('expo-constants', () => ({
   },
 }));
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('../../home/screens/HomeScreen', () => ({
-  HomeScreen: jest.requireActual('./navTestProbes').probeScreen('HomeScreen'),
+jest.mock('../../../home/screens/HomeScreen', () => ({
+  HomeScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HomeScreen'),
 }));
-jest.mock('../../accounts/screens/SignInScreen', () => ({
-  SignInScreen: jest.requireActual('./navTestProbes').probeScreen('SignInScreen'),
+jest.mock('../../../accounts/screens/SignInScreen', () => ({
+  SignInScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('SignInScreen'),
 }));
-jest.mock('../../help/screens/HelpListScreen', () => ({
-  HelpListScreen: jest.requireActual('./navTestProbes').probeScreen('HelpListScreen'),
+jest.mock('../../../help/screens/HelpListScreen', () => ({
+  HelpListScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HelpListScreen'),
 }));
 
 const dev = withDevServer();

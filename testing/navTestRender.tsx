@@ -6,9 +6,9 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationContainerOptions } from './containerOptions';
-import { RootNavigator } from './RootNavigator';
-import type { RootStackParamList } from './types';
+import { navigationContainerOptions } from '../shell/app/navigation/containerOptions';
+import { RootNavigator } from '../shell/app/navigation/RootNavigator';
+import type { RootStackParamList } from '../shell/navigation/types';
 
 /** Names of the focused routes from the root navigator down to the screen shown. */
 export function focusedPath(state: NavigationStateLike | undefined): string[] {

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChatBotScreen } from '../../help/screens/ChatBotScreen';
-import { NavConfig } from './NavConfig';
-import type { ChatStackParamList } from './types';
+import { ChatBotScreen } from '../../../help/screens/ChatBotScreen';
+import { NavConfig } from '../../navigation/NavConfig';
+import type { ChatStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<ChatStackParamList>();
 

@@ -8,17 +8,17 @@ import { StackActions, useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppAlert } from '../alerts/AppAlert';
-import { logger } from '../logger';
-import { describeFailure } from '../services/replies';
-import { osName } from '../platform/os';
-import { secureStore } from '../platform/secureStore';
-import { clearLocalSession, clearLocalSessionData } from '../session/clearLocalSession';
-import { isSignedInText, readUserLoginText, SecureKeys, type UserLoginRecord } from '../session/userlogin';
-import { Colors } from '../theme/Colors';
-import { Text } from '../theme/Themed';
+import { AppAlert } from '../../alerts/AppAlert';
+import { logger } from '../../logger';
+import { describeFailure } from '../../services/replies';
+import { osName } from '../../platform/os';
+import { secureStore } from '../../platform/secureStore';
+import { clearLocalSession, clearLocalSessionData } from '../../../accounts/services/clearLocalSession';
+import { isSignedInText, readUserLoginText, SecureKeys, type UserLoginRecord } from '../../session/userlogin';
+import { Colors } from '../../theme/Colors';
+import { Text } from '../../theme/Themed';
 import { CustomHeader } from './CustomHeader';
-import { appVersion, versionLine } from './versionLine';
+import { appVersion, versionLine } from '../../navigation/versionLine';
 
 /** Delay between the sign-out clean-up and the move to a fresh home screen. */
 export const SIGN_OUT_LANDING_DELAY_MS = 300;

@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HotlineScreen } from '../../help/screens/HotlineScreen';
-import { NavConfig } from './NavConfig';
-import type { HotlineStackParamList } from './types';
+import { HotlineScreen } from '../../../help/screens/HotlineScreen';
+import { NavConfig } from '../../navigation/NavConfig';
+import type { HotlineStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<HotlineStackParamList>();
 

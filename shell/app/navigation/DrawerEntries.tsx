@@ -5,18 +5,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AccessPointScreen } from '../../accounts/screens/AccessPointScreen';
-import { ProfileScreen } from '../../accounts/screens/ProfileScreen';
-import { VerifyScreen } from '../../accounts/screens/VerifyScreen';
-import { Colors } from '../theme/Colors';
-import { Text } from '../theme/Themed';
-import { NavConfig } from './NavConfig';
+import { AccessPointScreen } from '../../../accounts/screens/AccessPointScreen';
+import { ProfileScreen } from '../../../accounts/screens/ProfileScreen';
+import { VerifyScreen } from '../../../accounts/screens/VerifyScreen';
+import { Colors } from '../../theme/Colors';
+import { Text } from '../../theme/Themed';
+import { NavConfig } from '../../navigation/NavConfig';
 import type {
   AccessPermissionDrawerStackParamList,
   DrawerEntryParamList,
   ProfileDrawerStackParamList,
   VerifyDrawerStackParamList,
-} from './types';
+} from '../../navigation/types';
 
 const ProfileStack = createNativeStackNavigator<ProfileDrawerStackParamList>();
 const VerifyStack = createNativeStackNavigator<VerifyDrawerStackParamList>();

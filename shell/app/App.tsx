@@ -3,15 +3,15 @@ import { useEffect, useState } from 'react';
 import { Animated, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertProvider } from './alerts/AlertContext';
-import { analytics } from './analytics';
+import { AlertProvider } from '../alerts/AlertContext';
+import { analytics } from '../analytics/analytics';
 import { Navigation } from './navigation/Navigation';
-import { osName } from './platform/os';
-import { secureStore } from './platform/secureStore';
-import { SystemAlertHost } from './platform/systemAlertHost';
-import { KitThemeProvider, kitTheme } from './theme/KitTheme';
-import { ThemeProvider } from './theme/ThemeContext';
-import { useCachedResources } from './useCachedResources';
+import { osName } from '../platform/os';
+import { secureStore } from '../platform/secureStore';
+import { SystemAlertHost } from '../platform/systemAlertHost';
+import { KitThemeProvider, kitTheme } from '../theme/KitTheme';
+import { ThemeProvider } from '../theme/ThemeContext';
+import { useCachedResources } from '../useCachedResources';
 
 function FadeInView({ children }: { children: React.ReactNode }) {
   const [progress] = useState(() => new Animated.Value(0));

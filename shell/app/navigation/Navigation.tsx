@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 
-import { AuthProvider } from '../auth/AuthProvider';
-import { DataProvider } from '../database/DataProvider';
-import { GlobalDataProvider } from '../GlobalDataContext';
+import { AuthProvider } from '../AuthProvider';
+import { DataProvider } from '../../database/DataProvider';
+import { GlobalDataProvider } from '../../GlobalDataContext';
 import { navigationContainerOptions } from './containerOptions';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 /** The navigation container with the providers and the root stack; no deep links. */

@@ -3,17 +3,21 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { ProfileScreen } from '../../accounts/screens/ProfileScreen';
-import { HelpListScreen } from '../../help/screens/HelpListScreen';
-import { InternetCallScreen } from '../../help/screens/InternetCallScreen';
-import { HomeHeader } from '../../home/components/HomeHeader';
-import { HomeScreen } from '../../home/screens/HomeScreen';
-import { logger } from '../logger';
-import { isSignedInText, readUserLoginText } from '../session/userlogin';
-import { Colors } from '../theme/Colors';
+import { ProfileScreen } from '../../../accounts/screens/ProfileScreen';
+import { HelpListScreen } from '../../../help/screens/HelpListScreen';
+import { InternetCallScreen } from '../../../help/screens/InternetCallScreen';
+import { HomeHeader } from '../../../home/components/HomeHeader';
+import { HomeScreen } from '../../../home/screens/HomeScreen';
+import { logger } from '../../logger';
+import { isSignedInText, readUserLoginText } from '../../session/userlogin';
+import { Colors } from '../../theme/Colors';
 import { CustomDrawer } from './CustomDrawer';
 import { AccessLocationsSetting, ProfileSetting, VerificationSetting } from './DrawerEntries';
-import type { HomeDrawerParamList, HelpDrawerParamList, InternetCallDrawerParamList } from './types';
+import type {
+  HomeDrawerParamList,
+  HelpDrawerParamList,
+  InternetCallDrawerParamList,
+} from '../../navigation/types';
 
 type AppDrawerParamList = HomeDrawerParamList & HelpDrawerParamList & InternetCallDrawerParamList;
 type FirstScreenName = 'HomeDrawer' | 'HelpListDrawer' | 'InternetCallDrawer';

@@ -1,8 +1,8 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewsScreen } from '../../home/screens/NewsScreen';
-import { ServicesScreen } from '../../home/screens/ServicesScreen';
+import { NewsScreen } from '../../../home/screens/NewsScreen';
+import { ServicesScreen } from '../../../home/screens/ServicesScreen';
 import { HomeDrawerTabNavigator } from './AppDrawers';
 import {
   ApplicationSettingScreen,
@@ -52,8 +52,8 @@ import {
   VerifySuccessScreen,
   WebViewPage,
 } from './lazyScreens';
-import { NavConfig } from './NavConfig';
-import type { MainStackParamList } from './types';
+import { NavConfig } from '../../navigation/NavConfig';
+import type { MainStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 

@@ -4,13 +4,13 @@ import {
 } from '@react-navigation/native-stack';
 import { TouchableOpacity } from 'react-native';
 
-import { NewNotificationScreen } from '../../home/screens/NewNotificationScreen';
-import { ModalScreen } from '../screens/ModalScreen';
-import { NotFoundScreen } from '../screens/NotFoundScreen';
-import { Colors } from '../theme/Colors';
-import { ChevronLeft } from '../ui/ChevronLeft';
+import { NewNotificationScreen } from '../../../home/screens/NewNotificationScreen';
+import { ModalScreen } from '../../screens/ModalScreen';
+import { NotFoundScreen } from '../../screens/NotFoundScreen';
+import { Colors } from '../../theme/Colors';
+import { ChevronLeft } from '../../ui/ChevronLeft';
 import { BottomTabNavigator } from './BottomTabNavigator';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

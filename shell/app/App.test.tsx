@@ -2,11 +2,11 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
-import { withDevServer } from '../testing/devserver';
+import { withDevServer } from '../../testing/devserver';
 import App from './App';
-import { navigationRef } from './navigation/navigationRef';
-import { clearRecordedEvents, recordedEvents } from './platform/analytics.web';
-import { secureStore } from './platform/secureStore';
+import { navigationRef } from '../navigation/navigationRef';
+import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
+import { secureStore } from '../platform/secureStore';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The safe-area provider waits for the phone's insets, which never come here.

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Colors } from '../theme/Colors';
-import { Text } from '../theme/Themed';
-import { HeaderGradient } from '../ui/HeaderGradient';
+import { Colors } from '../../theme/Colors';
+import { Text } from '../../theme/Themed';
+import { HeaderGradient } from '../../ui/HeaderGradient';
 
 /** The band at the top of the drawer panel. */
 export function CustomHeader() {

@@ -2,28 +2,30 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
 
-import { logger, type LogRecord } from '../logger';
-import { probe, resetProbes } from './navTestProbes';
-import { renderNavigation } from './navTestRender';
+import { logger, type LogRecord } from '../../logger';
+import { probe, resetProbes } from '../../../testing/navTestProbes';
+import { renderNavigation } from '../../../testing/navTestRender';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-jest.mock('../../home/screens/HomeScreen', () => ({
-  HomeScreen: jest.requireActual('./navTestProbes').probeScreen('HomeScreen'),
+jest.mock('../../../home/screens/HomeScreen', () => ({
+  HomeScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HomeScreen'),
 }));
-jest.mock('../../accounts/screens/SignInScreen', () => ({
-  SignInScreen: jest.requireActual('./navTestProbes').probeScreen('SignInScreen'),
+jest.mock('../../../accounts/screens/SignInScreen', () => ({
+  SignInScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('SignInScreen'),
 }));
-jest.mock('../../help/screens/HelpListScreen', () => ({
-  HelpListScreen: jest.requireActual('./navTestProbes').probeScreen('HelpListScreen'),
+jest.mock('../../../help/screens/HelpListScreen', () => ({
+  HelpListScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HelpListScreen'),
 }));
-jest.mock('../../help/screens/ChatBotScreen', () => ({
-  ChatBotScreen: jest.requireActual('./navTestProbes').probeScreen('ChatBotScreen'),
+jest.mock('../../../help/screens/ChatBotScreen', () => ({
+  ChatBotScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('ChatBotScreen'),
 }));
-jest.mock('../../help/screens/DisasterScreen', () => ({
-  DisasterScreen: jest.requireActual('./navTestProbes').probeScreen('DisasterScreen'),
+jest.mock('../../../help/screens/DisasterScreen', () => ({
+  DisasterScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('DisasterScreen'),
 }));
-jest.mock('../../home/screens/NewNotificationScreen', () => ({
-  NewNotificationScreen: jest.requireActual('./navTestProbes').probeScreen('NewNotificationScreen'),
+jest.mock('../../../home/screens/NewNotificationScreen', () => ({
+  NewNotificationScreen: jest
+    .requireActual('../../../testing/navTestProbes')
+    .probeScreen('NewNotificationScreen'),
 }));
 
 /** The animated view that holds the tab buttons. */

@@ -1,4 +1,4 @@
-import { analyticsSink } from './platform/analytics';
+import { analyticsSink } from '../platform/analytics';
 
 export const analytics = {
   logEvent: (name: string, params: Record<string, unknown> = {}): Promise<void> =>

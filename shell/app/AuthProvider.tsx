@@ -13,7 +13,7 @@ import { registerForPushNotificationsAsync } from '../push/registerForPushNotifi
 import { mask } from '../redact';
 import { DeviceService } from '../services/DeviceService';
 import { SecureKeys } from '../session/userlogin';
-import { AuthContext, type AuthContextValue } from './AuthContext';
+import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 

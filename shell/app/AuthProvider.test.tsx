@@ -19,7 +19,7 @@ import {
 } from '../platform/push.web';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys, writeUserLogin } from '../session/userlogin';
-import { useAuth, type AuthContextValue } from './AuthContext';
+import { useAuth, type AuthContextValue } from '../auth/AuthContext';
 import { AuthProvider } from './AuthProvider';
 
 // A browser cannot say whether it is a phone or what the user answers; those answers are ours.

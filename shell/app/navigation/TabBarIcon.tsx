@@ -5,13 +5,13 @@ type TabPicture = { source: ImageSourcePropType; width: number };
 
 /** Pictures of the tab bar by icon name. */
 const TAB_PICTURES: Record<string, TabPicture> = {
-  home: { source: require('../../assets/tabs/home.png'), width: 30 },
-  call: { source: require('../../assets/tabs/phone.png'), width: 30 },
-  chat: { source: require('../../assets/tabs/chat.png'), width: 30 },
-  pin: { source: require('../../assets/tabs/pin-map.png'), width: 30 },
-  user: { source: require('../../assets/tabs/user.png'), width: 30 },
-  sos: { source: require('../../assets/tabs/sos.png'), width: 30 },
-  'service-call': { source: require('../../assets/tabs/service-call.png'), width: 40 },
+  home: { source: require('../../../assets/tabs/home.png'), width: 30 },
+  call: { source: require('../../../assets/tabs/phone.png'), width: 30 },
+  chat: { source: require('../../../assets/tabs/chat.png'), width: 30 },
+  pin: { source: require('../../../assets/tabs/pin-map.png'), width: 30 },
+  user: { source: require('../../../assets/tabs/user.png'), width: 30 },
+  sos: { source: require('../../../assets/tabs/sos.png'), width: 30 },
+  'service-call': { source: require('../../../assets/tabs/service-call.png'), width: 40 },
 };
 
 /** Width over height of a bundled picture; square when the bundle does not say. */
