@@ -14,7 +14,7 @@ import type { LocationFacility, LocationPermission, Position } from '../../shell
 import { location } from '../../shell/platform/location';
 import { setOsForTesting } from '../../shell/platform/os';
 import { secureStore } from '../../shell/platform/secureStore';
-import { SecureKeys } from '../../shell/session/userlogin';
+import { SecureKeys } from '../../shell/session/keys';
 import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
 
 jest.mock('../../shell/platform/location', () =>
@@ -217,16 +217,30 @@ describe('successful sign-in', () => {
     expect(screen.queryByText(SIGN_IN_FAILED)).toBeNull();
   });
 
-  it('sends "00.00" off Android when no position could be read', async () => {
+  it('sends no position off Android when none could be read, so the last real one stays', async () => {
     renderSignIn();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     await screen.findByText('screen:Home');
+    await act(() => new Promise((r) => setTimeout(r, 100)));
     expect(mocked.requestFinePermission).not.toHaveBeenCalled();
+    expect(requestsTo(dev.server, UPLOAD)).toEqual([]);
+  });
+
+  it('lands on "Home" at once while a slow position upload is still on its way', async () => {
+    mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
+    dev.server.faults.set(UPLOAD, { kind: 'slow', ms: 5_000 });
+    renderSignIn();
+    await screen.findByPlaceholderText('ใส่อีเมล');
+    await waitFor(() => expect(mocked.getCurrentPosition).toHaveBeenCalled());
+    const pressed = Date.now();
+    await fillAndSubmit(EMAIL, PASSWORD);
+    await screen.findByText('screen:Home', {}, { timeout: 3_000 });
+    expect(Date.now() - pressed).toBeLessThan(3_000);
     expect(requestsTo(dev.server, UPLOAD)[0].query).toEqual([
       ['user_hash', 'uh_7f3a9c2e5b1d4a60'],
-      ['lat', '00.00'],
-      ['lng', '00.00'],
+      ['lat', '13.7563'],
+      ['lng', '100.5018'],
     ]);
   });
 
@@ -252,6 +266,7 @@ describe('successful sign-in', () => {
   it('a failed position upload still signs the user in and lands on "Home"', async () => {
     const lines: LogRecord[] = [];
     const removeSink = logger.addSink((line) => lines.push(line));
+    mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
     dev.server.faults.set(UPLOAD, { kind: 'status', status: 500 });
     await secureStore.setItem(SecureKeys.userRead, 'true');
     renderSignIn();
@@ -263,6 +278,9 @@ describe('successful sign-in', () => {
     expect(await secureStore.getItem(SecureKeys.userRead)).toBeNull();
     expect(JSON.parse((await secureStore.getItem(SecureKeys.userlogin)) as string).user_hash).toBe(
       'uh_7f3a9c2e5b1d4a60',
+    );
+    await waitFor(() =>
+      expect(lines.map((l) => l.args[0])).toContain('Position upload after sign-in failed:'),
     );
     removeSink();
     expect(lines).toContainEqual({
@@ -289,7 +307,7 @@ describe('position on Android', () => {
     );
   });
 
-  it('denied: no toast, no read, and the upload sends "00.00"/"00.00"', async () => {
+  it('denied: no toast, no read, and no position upload', async () => {
     androidAnswers('denied');
     renderSignIn();
     await screen.findByPlaceholderText('ใส่อีเมล');
@@ -299,12 +317,8 @@ describe('position on Android', () => {
     expect(mocked.getCurrentPosition).not.toHaveBeenCalled();
     await fillAndSubmit(EMAIL, PASSWORD);
     await screen.findByText('screen:Home');
-    expect(requestsTo(dev.server, UPLOAD)[0].query).toEqual(
-      expect.arrayContaining([
-        ['lat', '00.00'],
-        ['lng', '00.00'],
-      ]),
-    );
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(requestsTo(dev.server, UPLOAD)).toEqual([]);
   });
 
   it.each([

@@ -19,17 +19,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { z } from 'zod';
 
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
-import { isSet } from '../../shell/api/errors';
+import { isSet, describeFailure } from '../../shell/api/replies';
 import { useAuth } from '../../shell/auth/AuthContext';
 import { logger } from '../../shell/logger';
 import type { MainStackParamList } from '../../shell/navigation/types';
-import { location } from '../../shell/platform/location';
 import { isAndroid } from '../../shell/platform/os';
-import { PRECISE_POSITION } from '../../shell/platform/positionReading';
 import { secureStore } from '../../shell/platform/secureStore';
-import { describeFailure } from '../../shell/services/replies';
+import { readPrecisePosition, requestLocationPermission } from '../../shell/services/position';
 import { ProfileService } from '../../shell/services/ProfileService';
-import { SecureKeys } from '../../shell/session/userlogin';
+import { SecureKeys } from '../../shell/session/keys';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { useTheme } from '../../shell/theme/ThemeContext';
@@ -43,8 +41,20 @@ const logo: ImageSourcePropType = require('../../assets/logo/logo_hv.png');
 
 export const SIGN_IN_FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้องค่ะ';
 
-/** The position sent when none has been read. */
-const NO_POSITION = '00.00';
+/**
+ * Sends the position read on this screen for the user just signed in, without holding up the
+ * sign-in: the user is stored by now, so a slow or failed upload is only logged (the home screen
+ * sends the position again at its next focus). Without a reading nothing is sent, so the user's
+ * last real position on the server stays.
+ */
+function uploadPosition(userHash: string, held: HeldPosition | null): void {
+  if (!held) return;
+  ProfileService.updateUserLocation({ user_hash: userHash, lat: held.lat, lng: held.lng }).catch(
+    (error: unknown) => logger.error('Position upload after sign-in failed:', describeFailure(error)),
+  );
+}
+
+type HeldPosition = { lat: string; lng: string };
 const TOAST_MS = 5_000;
 
 const required = z.string({ error: 'Required' }).min(1, { error: 'Required' });
@@ -72,8 +82,8 @@ export function SignInScreen({ navigation }: Props) {
   }, []);
   const [dialogText, setDialogText] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
-  // The last position read; a submit sends whatever they hold at that moment.
-  const position = useRef({ lat: NO_POSITION, lng: NO_POSITION });
+  // The last position read; a submit sends whatever it holds at that moment.
+  const position = useRef<HeldPosition | null>(null);
   // Kept for the social sign-in flows, which send it with their own calls.
   const notificationToken = useRef<string>('');
 
@@ -94,16 +104,15 @@ export function SignInScreen({ navigation }: Props) {
   const getLocation = useCallback(async () => {
     if (!isAndroid()) {
       // iOS asks for the permission once the push token is known; here the position is only read.
-      location
-        .getCurrentPosition(PRECISE_POSITION)
+      readPrecisePosition()
         .then((p) => holdPosition(p.coords.latitude, p.coords.longitude))
         .catch(() => {});
       return;
     }
     try {
-      const permission = await location.requestFinePermission();
+      const permission = await requestLocationPermission();
       if (permission === 'granted') {
-        const p = await location.getCurrentPosition(PRECISE_POSITION);
+        const p = await readPrecisePosition();
         holdPosition(p.coords.latitude, p.coords.longitude);
       } else if (permission === 'denied') {
         logger.error('Location permission denied');
@@ -147,16 +156,7 @@ export function SignInScreen({ navigation }: Props) {
     try {
       if (!auth) throw new Error('No auth context');
       const { user } = await auth.signIn({ email, password });
-      if (isSet(user.status)) {
-        const { lat, lng } = position.current;
-        try {
-          await ProfileService.updateUserLocation({ user_hash: user.user_hash, lat, lng });
-        } catch (error) {
-          // The user is signed in by now (record stored, context set): a lost position upload
-          // must not read as a wrong password. The next focus of the home screen sends it again.
-          logger.error('Position upload after sign-in failed:', describeFailure(error));
-        }
-      }
+      if (isSet(user.status)) uploadPosition(user.user_hash, position.current);
       setBusy(false);
       await secureStore.deleteItem(SecureKeys.userRead);
       navigation.navigate('Home');

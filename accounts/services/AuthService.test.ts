@@ -2,7 +2,7 @@ import { AxiosError } from 'axios';
 
 import { seedUsers } from '../../devserver/seed/users';
 import { secureStore } from '../../shell/platform/secureStore';
-import { UnexpectedReplyError } from '../../shell/services/replies';
+import { UnexpectedReplyError } from '../../shell/api/replies';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { captureLogs } from '../../testing/logs';
 import { AuthService, type SignInCredentials } from './AuthService';

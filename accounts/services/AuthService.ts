@@ -1,9 +1,8 @@
-import { isSet } from '../../shell/api/errors';
+import { isSet, isRecord, recordOrFail, UnexpectedReplyError } from '../../shell/api/replies';
 import { apiClient } from '../../shell/api/apiClient';
 import { logger } from '../../shell/logger';
-import { mask } from '../../shell/redact';
+import { mask, redact } from '../../shell/redact';
 import type { ProfileRecord } from '../../shell/services/ProfileService';
-import { forLog, isRecord, replyRecord, UnexpectedReplyError } from '../../shell/services/replies';
 import { requireUserHash, writeUserLogin } from '../../shell/session/userlogin';
 import type { EmailLoginReply, RootNavigator, SignInCredentials, SignInUser } from './types';
 
@@ -51,8 +50,8 @@ export const AuthService = {
     const { data: loginData } = await apiClient.post(LOGIN_PATH, null, {
       params: { email, password, notification_token: encodeURIComponent(String(notificationToken)) },
     });
-    const reply = replyRecord<EmailLoginReply>(loginData, LOGIN_PATH);
-    logger.info('email_login reply:', forLog(reply));
+    const reply = recordOrFail<EmailLoginReply>(loginData, LOGIN_PATH);
+    logger.info('email_login reply:', redact(reply));
     if (!isSet(reply.status)) {
       throw new Error(
         typeof reply.message === 'string' && reply.message ? reply.message : REFUSED_WITHOUT_MESSAGE,
@@ -68,7 +67,7 @@ export const AuthService = {
       status: isRecord(profileData) ? profileData.status : undefined,
     });
     if (!isEmptyBody(profileData)) {
-      const profile = replyRecord<ProfileRecord>(profileData, PROFILE_PATH);
+      const profile = recordOrFail<ProfileRecord>(profileData, PROFILE_PATH);
       await writeUserLogin({ ...profile, user_hash: userHash });
     }
     return { user: signInUserFrom({ ...reply, user_hash: userHash }) };
@@ -91,7 +90,7 @@ export const AuthService = {
   async signOut(): Promise<true> {
     const userHash = await requireUserHash();
     const response = await apiClient.post(SIGN_OUT_PATH, null, { params: { user_hash: userHash } });
-    logger.info('sign_out response:', { httpStatus: response.status, body: forLog(response.data) });
+    logger.info('sign_out response:', { httpStatus: response.status, body: redact(response.data) });
     return true;
   },
 };

@@ -1,7 +1,7 @@
 import { AuthService } from './AuthService';
 import { DropdownCacheService } from '../../shell/cache/DropdownCacheService';
 import { secureStore } from '../../shell/platform/secureStore';
-import { SecureKeys } from '../../shell/session/userlogin';
+import { SecureKeys } from '../../shell/session/keys';
 
 /**
  * The device's part of a sign-out, each step awaited before the next: the read flag, the

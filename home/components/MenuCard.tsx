@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { isSet } from '../../shell/api/errors';
+import { isSet } from '../../shell/api/replies';
 import { Settings } from '../../shell/config';
 import { osName } from '../../shell/platform/os';
 import { Colors } from '../../shell/theme/Colors';

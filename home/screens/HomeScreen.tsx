@@ -7,17 +7,14 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AboutMeScreen } from '../../help/screens/AboutMeScreen';
 import { LegationMapScreen } from '../../places/screens/LegationMapScreen';
-import { isSet } from '../../shell/api/errors';
+import { isSet, describeFailure, isRecord } from '../../shell/api/replies';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { logger } from '../../shell/logger';
 import type { HomeDrawerParamList, MainStackParamList } from '../../shell/navigation/types';
 import { appVersion } from '../../shell/navigation/versionLine';
-import { location } from '../../shell/platform/location';
-import { isAndroid } from '../../shell/platform/os';
-import { PRECISE_POSITION } from '../../shell/platform/positionReading';
 import { withoutQuery } from '../../shell/redact';
+import { isRealPosition, readPositionWithPermission } from '../../shell/services/position';
 import { ProfileService } from '../../shell/services/ProfileService';
-import { describeFailure, isRecord } from '../../shell/services/replies';
 import { clearLocalSession } from '../../accounts/services/clearLocalSession';
 import { readUserLogin } from '../../shell/session/userlogin';
 import { HomeTabBar, homeTabLabelStyle } from '../components/HomeTabBar';
@@ -46,11 +43,6 @@ const UPDATE_DELAY_MS = 500;
 
 const TAB_OPTIONS = { labelStyle: homeTabLabelStyle };
 
-/** A position worth sending: a real reading, not the zero position a failed fix reports. */
-export function isRealPosition(lat: number, lng: number): boolean {
-  return Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0);
-}
-
 /** Reads the phone's position once and sends it for the signed-in user; failures are only logged. */
 async function uploadUserPosition(): Promise<void> {
   let userHash: unknown;
@@ -62,8 +54,9 @@ async function uploadUserPosition(): Promise<void> {
   }
   if (typeof userHash !== 'string' || userHash === '') return;
   try {
-    if (isAndroid() && (await location.requestFinePermission()) !== 'granted') return;
-    const { latitude: lat, longitude: lng } = (await location.getCurrentPosition(PRECISE_POSITION)).coords;
+    const position = await readPositionWithPermission();
+    if (!position) return;
+    const { latitude: lat, longitude: lng } = position.coords;
     if (!isRealPosition(lat, lng)) {
       logger.warn('wrong lat,lng');
       return;

@@ -4,18 +4,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { isSet } from '../../shell/api/errors';
+import { isSet, describeFailure } from '../../shell/api/replies';
 import { LocationConsentDialog } from '../../shell/alerts/LocationConsentDialog';
 import { SIGN_IN_BEFORE_USE_TITLE, SignInRequiredAlert } from '../../shell/alerts/SignInRequiredAlert';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { logger } from '../../shell/logger';
 import { location } from '../../shell/platform/location';
 import { isAndroid } from '../../shell/platform/os';
-import { PRECISE_POSITION } from '../../shell/platform/positionReading';
 import { tracking } from '../../shell/platform/tracking';
 import { withoutQuery } from '../../shell/redact';
+import { readPositionWithPermission } from '../../shell/services/position';
 import { ProfileService } from '../../shell/services/ProfileService';
-import { describeFailure } from '../../shell/services/replies';
 import { updatePermission } from '../../shell/services/updatePermission';
 import { readUserLogin, type UserLoginRecord } from '../../shell/session/userlogin';
 import type { MainStackParamList } from '../../shell/navigation/types';
@@ -126,12 +125,7 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
     }
     if (!activeRef.current) return;
     try {
-      if ((await location.requestFinePermission()) !== 'granted') {
-        locationPassed.current = false;
-        return;
-      }
-      await location.getCurrentPosition(PRECISE_POSITION);
-      locationPassed.current = true;
+      locationPassed.current = (await readPositionWithPermission()) !== null;
     } catch (error) {
       logger.warn('Location check failed:', describeFailure(error));
       locationPassed.current = false;

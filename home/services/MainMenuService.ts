@@ -1,5 +1,5 @@
 import { apiClient } from '../../shell/api/apiClient';
-import { isRecord, replyRecord } from '../../shell/services/replies';
+import { isRecord, recordOrFail } from '../../shell/api/replies';
 
 /** One entry of the services menu, as the server sends it. */
 export type MainMenuItem = {
@@ -31,7 +31,7 @@ export const MainMenuService = {
    */
   async getMainMenu(): Promise<MainMenuItem[]> {
     const { data } = await apiClient.get(MAIN_MENU_PATH);
-    const reply = replyRecord<MainMenuReply>(data, MAIN_MENU_PATH);
+    const reply = recordOrFail<MainMenuReply>(data, MAIN_MENU_PATH);
     if (!Array.isArray(reply.data)) return [];
     return reply.data.filter(isRecord) as MainMenuItem[];
   },

@@ -1,7 +1,7 @@
 import { apiClient } from '../../shell/api/apiClient';
 import { logger } from '../../shell/logger';
 import { osName } from '../../shell/platform/os';
-import { isRecord } from '../../shell/services/replies';
+import { recordOrNothing } from '../../shell/api/replies';
 import type { AppVersionInfo, AppVersionReply, ContentDetail, ContentId, ServiceList } from './types';
 
 /** Public-service pages and the app-version check. */
@@ -10,13 +10,13 @@ export const MenuService = {
   async getServicelist(params: { service_id?: ContentId } = {}): Promise<ServiceList | undefined> {
     logger.info('menu--------------', params);
     const { data } = await apiClient.get('/api/content/servicelist', { params });
-    return isRecord(data) ? (data as ServiceList) : undefined;
+    return recordOrNothing<ServiceList>(data);
   },
 
   /** The detail of one item (`content_id`); undefined when the server sends no record. */
   async getDetails(params: { content_id?: ContentId } = {}): Promise<ContentDetail | undefined> {
     const { data } = await apiClient.get('/api/content/detail', { params });
-    return isRecord(data) ? (data as ContentDetail) : undefined;
+    return recordOrNothing<ContentDetail>(data);
   },
 
   /**
@@ -25,8 +25,8 @@ export const MenuService = {
    */
   async getAppVersion(): Promise<AppVersionInfo | undefined> {
     const { data } = await apiClient.get('/api/appversion/check');
-    if (!isRecord(data)) return undefined;
-    const reply = data as AppVersionReply;
+    const reply = recordOrNothing<AppVersionReply>(data);
+    if (!reply) return undefined;
     const os = osName();
     if (os === 'android') return reply.android;
     if (os === 'ios') return reply.ios;

@@ -1,16 +1,9 @@
 import { apiClient } from '../../shell/api/apiClient';
 import { DBService } from '../../shell/database/DBService';
-import { isRecord } from '../../shell/services/replies';
+import { listOf, recordOrNothing } from '../../shell/api/replies';
 import type { ContentDetail, ContentId, ContentSubcategory, HomeSlide } from './types';
 
 const CONTENTS_KEY = 'contents';
-
-/** A list field of a reply body; a body that is not a record (or lacks the list) gives an empty list. */
-function listOf<T>(data: unknown, field: string): T[] {
-  if (!isRecord(data)) return [];
-  const value = data[field];
-  return Array.isArray(value) ? (value as T[]) : [];
-}
 
 /** News and announcements of the department. */
 export const NewsService = {
@@ -32,7 +25,7 @@ export const NewsService = {
   async newsDetail(content_id: ContentId): Promise<ContentDetail | undefined> {
     return DBService.cacheData(CONTENTS_KEY, async () => {
       const { data } = await apiClient.get('/api/content/detail', { params: { content_id } });
-      return isRecord(data) ? (data as ContentDetail) : undefined;
+      return recordOrNothing<ContentDetail>(data);
     });
   },
 };

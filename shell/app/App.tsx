@@ -8,6 +8,7 @@ import { analytics } from '../analytics/analytics';
 import { Navigation } from './navigation/Navigation';
 import { osName } from '../platform/os';
 import { secureStore } from '../platform/secureStore';
+import { SecureKeys } from '../session/keys';
 import { SystemAlertHost } from '../platform/systemAlertHost';
 import { KitThemeProvider, kitTheme } from '../theme/KitTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
@@ -30,7 +31,7 @@ export default function App() {
   const ready = useCachedResources();
 
   useEffect(() => {
-    secureStore.deleteItem('user_read').catch(() => {});
+    secureStore.deleteItem(SecureKeys.userRead).catch(() => {});
     analytics
       .logEvent('app_opened', { timestamp: new Date().toISOString() })
       .catch((error: unknown) => console.log('Analytics error', error));

@@ -18,7 +18,8 @@ import {
   responseListenerCount,
 } from '../platform/push.web';
 import { secureStore } from '../platform/secureStore';
-import { SecureKeys, writeUserLogin } from '../session/userlogin';
+import { SecureKeys } from '../session/keys';
+import { writeUserLogin } from '../session/userlogin';
 import { useAuth, type AuthContextValue } from '../auth/AuthContext';
 import { AuthProvider } from './AuthProvider';
 

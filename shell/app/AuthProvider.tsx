@@ -12,7 +12,7 @@ import '../push/notificationHandler';
 import { registerForPushNotificationsAsync } from '../push/registerForPushNotificationsAsync';
 import { mask } from '../redact';
 import { DeviceService } from '../services/DeviceService';
-import { SecureKeys } from '../session/userlogin';
+import { SecureKeys } from '../session/keys';
 import { AuthContext, type AuthContextValue } from '../auth/AuthContext';
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../logger';
+import { PlainKeys } from '../session/keys';
 
 /** One cached reference list as stored in the plain key-value store. */
 export type DropdownCacheEntry<T = unknown> = { data?: T; timestamp: number; ttl: number };
@@ -11,7 +12,7 @@ function isHit(value: unknown): boolean {
 
 /** Reference lists of the registration forms, kept in the plain store for a limited time. */
 export class DropdownCacheService {
-  static readonly CACHE_PREFIX = 'dropdown_cache_';
+  static readonly CACHE_PREFIX = PlainKeys.dropdownCachePrefix;
   static readonly DEFAULT_TTL = 86_400_000;
 
   static getCacheKey(key: string): string {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { secureStore } from '../platform/secureStore';
-import { SecureKeys } from '../session/userlogin';
+import { SecureKeys } from '../session/keys';
 
 /** The device id: made once, kept for as long as the app is installed. */
 export const DeviceService = {

@@ -5,7 +5,7 @@ import { requestsTo, withDevServer } from '../../testing/devserver';
 import { captureLogs } from '../../testing/logs';
 import { secureStore } from '../platform/secureStore';
 import { CONSENT_SWITCHES, ProfileService, type ConsentSwitch } from './ProfileService';
-import { UnexpectedReplyError } from './replies';
+import { UnexpectedReplyError } from '../api/replies';
 
 const dev = withDevServer();
 const [somchai] = seedUsers;

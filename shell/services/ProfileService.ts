@@ -1,7 +1,8 @@
 import { apiClient } from '../api/apiClient';
 import { logger } from '../logger';
 import { requireUserHash } from '../session/userlogin';
-import { describeFailure, forLog, isRecord, replyRecord } from './replies';
+import { redact } from '../redact';
+import { describeFailure, isRecord, recordOrFail } from '../api/replies';
 
 /** "y" or "n" as the server keeps a consent; anything else counts as no consent. */
 export type ConsentValue = 'y' | 'n';
@@ -117,7 +118,7 @@ type Query = Record<string, unknown>;
 
 async function post<T extends object>(path: string, params: Query): Promise<T> {
   const { data } = await apiClient.post(path, null, { params });
-  return replyRecord<T>(data, path);
+  return recordOrFail<T>(data, path);
 }
 
 /**
@@ -173,7 +174,7 @@ export const ProfileService = {
   },
 
   async updateUserLocation(params: UserLocationParams): Promise<StatusReply> {
-    logger.warn('sending data to update location: ', forLog(params));
+    logger.warn('sending data to update location: ', redact(params));
     return post<StatusReply>('/api/user/save_user_country_location', params);
   },
 
@@ -181,6 +182,6 @@ export const ProfileService = {
   async get(params: Query = {}): Promise<Record<string, unknown>> {
     const path = 'v1/apienpoint/userprofiles/get';
     const { data } = await apiClient.get(path, { params });
-    return replyRecord<Record<string, unknown>>(data, path);
+    return recordOrFail<Record<string, unknown>>(data, path);
   },
 };

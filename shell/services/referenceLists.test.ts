@@ -9,7 +9,7 @@ import {
   ProvinceDetailsService,
   ProvinceService,
 } from './referenceLists';
-import { UnexpectedReplyError } from './replies';
+import { UnexpectedReplyError } from '../api/replies';
 
 const dev = withDevServer();
 

@@ -1,7 +1,7 @@
 import { apiClient } from '../api/apiClient';
 import { DBService } from '../database/DBService';
 import { logger } from '../logger';
-import { replyRecord, UnexpectedReplyError } from './replies';
+import { recordOrFail, UnexpectedReplyError } from '../api/replies';
 
 /** A row of a country or province list: the screens show `name` and keep `code`. */
 export type CodeNameRow = { code: string; name: string };
@@ -29,7 +29,7 @@ async function getRecord<T extends object>(
   params?: object,
 ): Promise<T & Record<string, unknown>> {
   const { data } = await apiClient.get(path, params ? { params } : undefined);
-  return replyRecord<T>(data, path);
+  return recordOrFail<T>(data, path);
 }
 
 function rowsOf(body: Record<string, unknown>, field: string, path: string): CodeNameRow[] {

@@ -1,4 +1,4 @@
-import { isSet } from '../api/errors';
+import { isSet } from '../api/replies';
 import { CONSENT_SWITCHES, ProfileService, type ConsentValue, type StatusReply } from './ProfileService';
 
 /** The consents that go together with the use of the last position: location, greeting, weather. */

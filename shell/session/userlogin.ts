@@ -1,16 +1,6 @@
+import { logger } from '../logger';
 import { secureStore } from '../platform/secureStore';
-
-/** Keys of the secure store that more than one part of the app reads or writes. */
-export const SecureKeys = {
-  userlogin: 'userlogin',
-  userRead: 'user_read',
-  isUpdate: 'isUpdate',
-  socialType: 'social_type',
-  firebaseToken: 'firebase_token',
-  deviceId: 'secure_deviceid',
-  registerList: 'registerlist',
-  thaiRegisterForm: 'thai_register_form',
-} as const;
+import { SecureKeys } from './keys';
 
 /**
  * The signed-in user record. Each writer stores its own object; `user_hash` is the one field
@@ -55,4 +45,17 @@ export async function requireUserHash(): Promise<string> {
     throw new Error('No signed-in user');
   }
   return record.user_hash;
+}
+
+/**
+ * The signed-in record, or null when nobody is signed in or the store cannot be read: the failure
+ * is logged and the user is treated as signed out.
+ */
+export async function readUserLoginOrNull(): Promise<UserLoginRecord | null> {
+  try {
+    return await readUserLogin();
+  } catch (error) {
+    logger.warn('userlogin could not be read:', error instanceof Error ? error.message : String(error));
+    return null;
+  }
 }

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { logger } from '../logger';
+import { PlainKeys } from '../session/keys';
 
 export type ThemeContextValue = { theme: string; toggleTheme: (name: string) => void };
 
-const THEME_KEY = 'theme';
+const THEME_KEY = PlainKeys.theme;
 
 export const ThemeContext = createContext<ThemeContextValue>({ theme: 'light', toggleTheme: () => {} });
 

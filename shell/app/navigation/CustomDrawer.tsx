@@ -10,11 +10,12 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppAlert } from '../../alerts/AppAlert';
 import { logger } from '../../logger';
-import { describeFailure } from '../../services/replies';
+import { describeFailure } from '../../api/replies';
 import { osName } from '../../platform/os';
 import { secureStore } from '../../platform/secureStore';
 import { clearLocalSession, clearLocalSessionData } from '../../../accounts/services/clearLocalSession';
-import { isSignedInText, readUserLoginText, SecureKeys, type UserLoginRecord } from '../../session/userlogin';
+import { SecureKeys } from '../../session/keys';
+import { isSignedInText, readUserLoginText, type UserLoginRecord } from '../../session/userlogin';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Themed';
 import { CustomHeader } from './CustomHeader';
