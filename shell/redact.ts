@@ -4,7 +4,7 @@
  * or by law show only their beginning. Every log line of a request, reply or record goes through
  * `redact`, so the rule lives here alone.
  */
-const SECRET_KEY = /pass(word)?|secret|token|api_?key|authorization|^confirm$/i;
+const SECRET_KEY = /password|passwd|(^|_)pass$|secret|token|api_?key|authorization|^confirm$/i;
 
 /** Fields that identify the user to the API or by law. */
 const IDENTITY_KEYS = new Set(['user_hash', 'citizen_id', 'identity_id', 'device_id', 'passport_no']);

@@ -8,7 +8,6 @@ import { apiClient } from '../shell/api/apiClient';
 import { pbxClient } from '../shell/api/pbxClient';
 
 for (const client of [apiClient, pbxClient]) {
-  client.defaults.adapter = 'fetch';
   client.defaults.env = {
     ...client.defaults.env,
     fetch,

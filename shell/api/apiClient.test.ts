@@ -5,6 +5,7 @@ import { captureLogs } from '../../testing/logs';
 import { Config, Settings } from '../config';
 import { apiClient } from './apiClient';
 import { createClient, REQUEST_TIMEOUT_MS } from './createClient';
+import { classifyFailure } from './replies';
 
 const dev = withDevServer();
 const logs = captureLogs();
@@ -16,16 +17,19 @@ describe('apiClient requests', () => {
     expect(requestsTo(dev.server, '/api/echo')).toHaveLength(2);
   });
 
-  it('sends the JSON, no-cache and token headers on every request', async () => {
+  it('sends the JSON, no-cache and token headers on every request, a GET without body too', async () => {
     await apiClient.get('/api/echo');
-    const { headers } = dev.server.requests[0];
-    expect(headers).toMatchObject({
-      accept: 'application/json',
-      'content-type': 'application/json',
-      'cache-control': 'no-cache',
-      authorization: `Bearer ${Config.API_TOKEN}`,
-      api_key: Config.API_TOKEN,
-    });
+    await apiClient.post('/api/echo', null);
+    await apiClient.put('/api/echo', { a: 1 }).catch(() => 'no PUT route: the headers still arrive');
+    for (const { headers } of dev.server.requests) {
+      expect(headers).toMatchObject({
+        accept: 'application/json',
+        'content-type': 'application/json',
+        'cache-control': 'no-cache',
+        authorization: `Bearer ${Config.API_TOKEN}`,
+        api_key: Config.API_TOKEN,
+      });
+    }
   });
 
   it('writes the query in order, drops null keys and keeps empty texts', async () => {
@@ -40,7 +44,16 @@ describe('apiClient requests', () => {
   it('returns a 200 reply with a false status as a success', async () => {
     const reply = await apiClient.post('/api/echo', null, { params: { status: 'false' } });
     expect(reply.data.status).toBe(false);
-    expect(dev.server.requests[0].body).toBeNull();
+  });
+
+  it.each([
+    ['null', null],
+    ['undefined', undefined],
+  ])('sends no body at all for a POST whose body is %s, not the text "null"', async (_name, body) => {
+    await apiClient.post('/api/echo', body);
+    const { headers, body: received } = dev.server.requests[0];
+    expect(received).toBeNull();
+    expect(headers['content-length'] ?? '0').toBe('0');
   });
 
   it('hands a non-JSON reply back as text instead of failing', async () => {
@@ -75,7 +88,7 @@ describe('apiClient failures', () => {
     quick.defaults.timeout = 50;
     dev.server.faults.set('/api/echo', { kind: 'slow', ms: 300 });
     const failure = (await quick.get('/api/echo').catch((e: unknown) => e)) as AxiosError;
-    expect(failure.code).toBe('ECONNABORTED');
+    expect(classifyFailure(failure)).toEqual({ kind: 'timeout' });
     expect(failure.response).toBeUndefined();
     expect(apiClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
     expect(REQUEST_TIMEOUT_MS).toBe(1_000_000);
@@ -99,6 +112,19 @@ describe('request log lines', () => {
     for (const secret of [Config.API_TOKEN, 'Secret#1', 'x9', 'ExponentPushToken', 'a%40b.c', '?']) {
       expect(text).not.toContain(secret);
     }
+  });
+
+  it('shortens the user hash and the ID number in a logged error reply body', async () => {
+    dev.server.faults.set('/api/echo', {
+      kind: 'status',
+      status: 400,
+      body: { status: false, data: { user_hash: 'uh_7f3a9c2e5b1d4a60', citizen_id: '1101700203451' } },
+    });
+    await apiClient.get('/api/echo').catch(() => 'failed as asked');
+    const text = logs.text();
+    expect(text).toContain('Response data:');
+    expect(text).not.toContain('7f3a9c2e5b1d4a60');
+    expect(text).not.toContain('1101700203451');
   });
 });
 

@@ -41,12 +41,18 @@ function bodyForLog(data: unknown): unknown {
 /**
  * One HTTP client of the app: JSON headers, no caching, the long time-out and the request and
  * failure log lines. Log lines never carry the token headers, the query string or a password.
+ *
+ * It sends through fetch on every platform: axios's XHR adapter (its choice in browsers and on
+ * phones) drops Content-Type from a request without a body, and the server is promised the JSON
+ * headers on every request.
  */
 export function createClient({ baseURL, token }: ClientOptions): AxiosInstance {
-  const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS });
+  const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS, adapter: 'fetch' });
 
   client.interceptors.request.use(
     (config) => {
+      // An empty body is no body: axios would otherwise send the text "null" under a JSON type.
+      if (config.data === null) config.data = undefined;
       config.headers.set('Accept', 'application/json');
       if (!config.headers.has('Content-Type')) config.headers.set('Content-Type', 'application/json');
       config.headers.set('Cache-Control', 'no-cache');

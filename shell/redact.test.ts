@@ -1,0 +1,31 @@
+import { mask, redact } from './redact';
+
+describe('redact', () => {
+  it.each([
+    ['password', { password: 'Secret#1' }, { password: '***' }],
+    ['the repeated password of the sign-up draft', { confirm: 'Secret#1' }, { confirm: '***' }],
+    ['a new password', { new_password: 'x9' }, { new_password: '***' }],
+    ['a client secret', { client_secret: 's' }, { client_secret: '***' }],
+    ['an access token', { access_token: 't' }, { access_token: '***' }],
+    ['the user hash', { user_hash: 'uh_7f3a9c2e5b1d4a60' }, { user_hash: mask('uh_7f3a9c2e5b1d4a60') }],
+    ['an ID number given as a number', { citizen_id: 1234567890123 }, { citizen_id: mask('1234567890123') }],
+    ['a passport number', { passport_no: 'AA1234567' }, { passport_no: mask('AA1234567') }],
+    ['plain fields', { email: 'a@b.c', fname: 'สมชาย' }, { email: 'a@b.c', fname: 'สมชาย' }],
+    ['null values', { password: null, user_hash: null }, { password: null, user_hash: null }],
+  ])('%s', (_name, input, output) => {
+    expect(redact(input)).toEqual(output);
+  });
+
+  it('masks at any depth, inside lists and nested records', () => {
+    const body = {
+      status: false,
+      data: [{ user_hash: 'uh_7f3a9c2e5b1d4a60', profile: { citizen_id: '1101700203451', confirm: 'c' } }],
+    };
+    expect(JSON.stringify(redact(body))).not.toMatch(/7f3a9c2e5b1d4a60|1101700203451|"c"/);
+  });
+
+  it('leaves texts and numbers that are not records alone', () => {
+    expect(redact('plain')).toBe('plain');
+    expect(redact(5)).toBe(5);
+  });
+});
