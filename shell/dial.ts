@@ -1,7 +1,6 @@
-import { Linking } from 'react-native';
-
 import { Settings } from './config';
 import { logger } from './logger';
+import { links } from './platform/links';
 import { osName } from './platform/os';
 
 /** The dial link of a number: iOS asks before it calls ("telprompt:"), other platforms use "tel:". */
@@ -12,9 +11,9 @@ export function dialLink(number: string): string {
 /** Opens the phone's dialler with the number. A link the phone cannot open is only logged. */
 export async function dialNumber(number: string): Promise<void> {
   try {
-    await Linking.openURL(dialLink(number));
+    await links.open(dialLink(number));
   } catch (error: unknown) {
-    logger.warn('Could not open the dialler', error);
+    logger.warn('Could not open the dialler', error instanceof Error ? error.message : String(error));
   }
 }
 

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { isSet } from '../../shell/api/replies';
+import { isSet, textOf } from '../../shell/api/replies';
 import { Settings } from '../../shell/config';
 import { osName } from '../../shell/platform/os';
 import { Colors } from '../../shell/theme/Colors';
@@ -23,14 +23,15 @@ const bundledFallback: ImageSourcePropType = require('../../assets/images/menu-f
 
 /** The card's picture: its own, else the configured fallback address, else the bundled one. */
 export function menuPicture(item: MainMenuItem): ImageSourcePropType {
-  if (typeof item.img_link === 'string' && item.img_link !== '') return { uri: item.img_link };
+  const own = textOf(item.img_link);
+  if (own !== '') return { uri: own };
   if (Settings.menuFallbackImage !== '') return { uri: Settings.menuFallbackImage };
   return bundledFallback;
 }
 
+/** The card's second line: `description`, else `descript`; only text or a number is drawn. */
 function cardText(item: MainMenuItem): string {
-  const text = isSet(item.description) ? item.description : item.descript;
-  return typeof text === 'string' ? text : '';
+  return textOf(isSet(item.description) ? item.description : item.descript);
 }
 
 type MenuCardProps = { item: MainMenuItem; index: number; onPress: (item: MainMenuItem) => void };
@@ -63,7 +64,7 @@ export function MenuCard({ item, index, onPress }: MenuCardProps) {
       <Pressable testID="menu-card" accessibilityRole="button" onPress={() => onPress(item)}>
         <LinearGradient colors={Colors.menuCardGradient} style={styles.card}>
           <View style={styles.texts}>
-            <Text style={styles.title}>{item.title}</Text>
+            <Text style={styles.title}>{textOf(item.title)}</Text>
             <Text style={styles.description}>{cardText(item)}</Text>
           </View>
           <View style={styles.pictureBox}>

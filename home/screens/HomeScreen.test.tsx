@@ -3,12 +3,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 import { useEffect } from 'react';
-import { Linking } from 'react-native';
 
 import { appVersions } from '../../devserver/routes/content';
 import type { LocationFacility } from '../../shell/platform/contracts';
 import { location } from '../../shell/platform/location';
 import { setOsForTesting, type OsName } from '../../shell/platform/os';
+import { links } from '../../shell/platform/links';
 import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
 import { writeUserLogin } from '../../shell/session/userlogin';
@@ -77,13 +77,13 @@ function useOs(name: OsName) {
   afterEach(() => setOsForTesting(null));
 }
 
-// The system opener is watched, not used: a test opens no outside page.
+// The links facility is watched, not used: a test opens no outside page.
 let opener: jest.SpyInstance;
 
 beforeEach(() => {
   localStorage.clear();
   unhandled = [];
-  opener = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  opener = jest.spyOn(links, 'open').mockResolvedValue(undefined);
   opener.mockClear();
   mocked.requestForegroundPermission.mockReset().mockResolvedValue('granted');
   mocked.requestFinePermission.mockReset().mockResolvedValue('granted');

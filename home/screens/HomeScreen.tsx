@@ -2,14 +2,15 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { AboutMeScreen } from '../../help/screens/AboutMeScreen';
 import { LegationMapScreen } from '../../places/screens/LegationMapScreen';
-import { isSet, describeFailure, isRecord } from '../../shell/api/replies';
+import { describeFailure } from '../../shell/api/replies';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { logger } from '../../shell/logger';
+import { links } from '../../shell/platform/links';
 import type { HomeDrawerParamList, MainStackParamList } from '../../shell/navigation/types';
 import { appVersion } from '../../shell/navigation/versionLine';
 import { withoutQuery } from '../../shell/redact';
@@ -20,6 +21,7 @@ import { readUserLogin } from '../../shell/session/userlogin';
 import { HomeTabBar, homeTabLabelStyle } from '../components/HomeTabBar';
 import { UpdateDialog } from '../components/UpdateDialog';
 import { MenuService } from '../services/MenuService';
+import { storeUrlOf, versionGate } from '../services/versionGate';
 import { NewsScreen } from './NewsScreen';
 import { ServicesScreen } from './ServicesScreen';
 
@@ -117,15 +119,12 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
    */
   const checkAppVersion = useCallback(async (): Promise<boolean | undefined> => {
     const info: unknown = await MenuService.getAppVersion();
-    if (!isRecord(info)) throw new MissingVersionEntryError();
-    storeUrl.current = typeof info.store_url === 'string' ? info.store_url : '';
-    if (isSet(info.old_version)) {
+    const gate = versionGate(info, appVersion());
+    if (gate === 'missing') throw new MissingVersionEntryError();
+    storeUrl.current = storeUrlOf(info);
+    if (gate === 'off' || gate === 'current') {
       setShowUpdate(false);
-      return undefined;
-    }
-    if (typeof info.app_version === 'string' && info.app_version === appVersion()) {
-      setShowUpdate(false);
-      return true;
+      return gate === 'current' ? true : undefined;
     }
     void forceLogout();
     later(UPDATE_DELAY_MS, () => setShowUpdate(true));
@@ -139,7 +138,7 @@ export function HomeScreen({ navigation }: HomeScreenProps) {
       if ((await checkAppVersion()) === true) return;
       await pause(UPDATE_DELAY_MS);
       if (url === '') return;
-      await Linking.openURL(url);
+      await links.open(url);
     } catch (error) {
       logger.warn('Store page not opened:', withoutQuery(url), describeFailure(error));
     }

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
 
 import { menuSection } from '../../devserver/routes/menu';
 import type { Fault } from '../../devserver/faults';
 import { LOCATION_CONSENT_TITLE } from '../../shell/alerts/LocationConsentDialog';
 import { SIGN_IN_BEFORE_USE_TITLE } from '../../shell/alerts/SignInRequiredAlert';
+import { links } from '../../shell/platform/links';
 import { writeUserLogin } from '../../shell/session/userlogin';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import type { MainMenuItem } from '../services/MainMenuService';
@@ -60,13 +60,13 @@ const consentSaves = () =>
     .filter((r) => r.path.startsWith('/api/user/save_accept_'))
     .map((r) => [r.path, r.query.map(([key, value]) => `${key}=${value}`).join('&')]);
 
-// The system opener is watched, not used: a test opens no outside page.
+// The links facility is watched, not used: a test opens no outside page.
 let opener: jest.SpyInstance;
 
 beforeEach(async () => {
   localStorage.clear();
   await AsyncStorage.clear();
-  opener = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  opener = jest.spyOn(links, 'open').mockResolvedValue(undefined);
   opener.mockClear();
 });
 
@@ -92,6 +92,21 @@ describe('the menu list', () => {
     await screen.findByText('นิติกรณ์เอกสาร');
     expect(screen.getByText('ช่องทางขอความช่วยเหลือเมื่อประสบปัญหาหรือเหตุฉุกเฉินขณะอยู่ต่างประเทศ')).toBeTruthy();
     expect(screen.getAllByTestId('menu-card')).toHaveLength(7);
+  });
+
+  it('draws only the text and numbers of fields of other types, and the other cards stay', async () => {
+    const odd = {
+      id: 5,
+      title: { th: 'ไม่ใช่ข้อความ' },
+      description: ['x'],
+      img_link: { uri: 'x' },
+      service_no: 4,
+    } as unknown as MainMenuItem;
+    setMenu([odd, { id: 6, title: 12345, description: 'เลขเป็นชื่อ' } as unknown as MainMenuItem, passport]);
+    await renderMenu();
+    expect(await screen.findByText(passport.title)).toBeTruthy();
+    expect(screen.getByText('12345')).toBeTruthy();
+    expect(screen.getAllByTestId('menu-card')).toHaveLength(3);
   });
 
   const faults: [string, Fault | null][] = [
@@ -129,6 +144,18 @@ describe('a tap that needs no sign-in', () => {
     await waitFor(() => expect(opener).toHaveBeenCalledWith(link.menu_url));
     expect(screen.queryByTestId('target-route')).toBeNull();
     expect(screen.queryByText(SIGN_IN_BEFORE_USE_TITLE)).toBeNull();
+  });
+
+  it.each([
+    ['without an address', { id: 7, title: 'ลิงก์ว่าง', menu_type: 'link' }],
+    ['with an address that is not text', { id: 7, title: 'ลิงก์ว่าง', menu_type: 'link', menu_url: { a: 1 } }],
+  ])('a link card %s opens nothing and goes nowhere', async (_name, item) => {
+    setMenu([item as unknown as MainMenuItem]);
+    await renderMenu();
+    await tapCard('ลิงก์ว่าง');
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(opener).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('target-route')).toBeNull();
   });
 
   it.each([

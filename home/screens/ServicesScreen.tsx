@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Linking, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
-import { isSet, describeFailure } from '../../shell/api/replies';
+import { describeFailure, textOf } from '../../shell/api/replies';
 import { LocationConsentDialog } from '../../shell/alerts/LocationConsentDialog';
 import { SIGN_IN_BEFORE_USE_TITLE, SignInRequiredAlert } from '../../shell/alerts/SignInRequiredAlert';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { logger } from '../../shell/logger';
+import { links } from '../../shell/platform/links';
 import { location } from '../../shell/platform/location';
 import { isAndroid } from '../../shell/platform/os';
 import { tracking } from '../../shell/platform/tracking';
@@ -16,21 +17,20 @@ import { withoutQuery } from '../../shell/redact';
 import { readPositionWithPermission } from '../../shell/services/position';
 import { ProfileService } from '../../shell/services/ProfileService';
 import { updatePermission } from '../../shell/services/updatePermission';
+import { PlainKeys } from '../../shell/session/keys';
+import { useRequireSignIn } from '../../shell/session/useRequireSignIn';
 import { readUserLogin, type UserLoginRecord } from '../../shell/session/userlogin';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { isMemberItem, MenuCard } from '../components/MenuCard';
 import { MainMenuService, type MainMenuItem } from '../services/MainMenuService';
+import { menuTarget, queueGate, registrationRoute } from '../services/menuRouting';
 
 export const SERVICES_SCREEN_NAME = 'บริการประชาชน';
 export const EMPTY_MENU_TEXT = 'ไม่มีเมนูที่พร้อมให้บริการในขณะนี้';
-/** Plain-store flag that tells the registration screens whether their skip button shows. */
-export const CAN_SKIP_REGISTER_KEY = 'canSkipRegister';
 
 const SHOW_DELAY_MS = 200;
-const QUEUE_SERVICE = 6;
-const REGISTRATION_SERVICE = 2;
 
 /** The routes the menu opens; the services menu is shown by the home screen and by the main stack. */
 export type ServicesNavigation = {
@@ -52,15 +52,6 @@ async function fetchMainMenu(): Promise<MainMenuItem[]> {
   }
 }
 
-async function readUserOrNull(): Promise<UserLoginRecord | null> {
-  try {
-    return await readUserLogin();
-  } catch (error) {
-    logger.warn('userlogin could not be read:', describeFailure(error));
-    return null;
-  }
-}
-
 const withoutMemberItem = (items: MainMenuItem[]) => items.filter((item) => !isMemberItem(item));
 
 /** The public-service menu: cards from the server, routed to a link, the queue, the registration or a page. */
@@ -69,7 +60,7 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [trackingChecked, setTrackingChecked] = useState(false);
-  const [showSignIn, setShowSignIn] = useState(false);
+  const signIn = useRequireSignIn();
   const [showConsent, setShowConsent] = useState(false);
 
   // Read by callbacks that run later than the render that made them.
@@ -160,47 +151,46 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
     }, [trackingChecked, checkTrackingStatus, getLocation]),
   );
 
-  const isSignedIn = async (): Promise<boolean> => (await readUserOrNull()) !== null;
-
   const openQueue = async () => {
     const profile = await ProfileService.getProfileOcr();
     if (!locationPassed.current) {
       if (isAndroid()) await getLocation();
       else void getLocation();
     }
-    if (!profile) {
-      logger.warn('Queue: the profile could not be fetched');
-      return;
-    }
-    const consent = profile.accept_location_status;
-    if (!isSet(consent) || consent === 'n') setShowConsent(true);
+    const gate = queueGate(profile);
+    if (gate === 'nothing') logger.warn('Queue: the profile could not be fetched');
+    else if (gate === 'consent') setShowConsent(true);
     else navigation.navigate('queue');
   };
 
   const openRegistration = async () => {
-    await AsyncStorage.setItem(CAN_SKIP_REGISTER_KEY, "can't");
-    navigation.navigate(isSet(registrationId.current) ? 'PersonalInfoSection' : 'ConsentTerms');
+    await AsyncStorage.setItem(PlainKeys.canSkipRegister, "can't");
+    navigation.navigate(registrationRoute(registrationId.current));
   };
 
   const onChange = async (item: MainMenuItem) => {
     try {
-      if (item.menu_type === 'link') {
-        const url = String(item.menu_url);
-        await Linking.openURL(url).catch((error: unknown) =>
-          logger.warn('Could not open', withoutQuery(url), describeFailure(error)),
-        );
-        return;
-      }
-      if (item.service_no === QUEUE_SERVICE || item.service_no === REGISTRATION_SERVICE) {
-        if (!(await isSignedIn())) {
-          setShowSignIn(true);
+      const target = menuTarget(item);
+      switch (target.kind) {
+        case 'nothing':
+          logger.warn('Menu link without an address:', textOf(item.title));
           return;
-        }
-        if (item.service_no === QUEUE_SERVICE) await openQueue();
-        else await openRegistration();
-        return;
+        case 'link':
+          await links
+            .open(target.url)
+            .catch((error: unknown) =>
+              logger.warn('Could not open', withoutQuery(target.url), describeFailure(error)),
+            );
+          return;
+        case 'page':
+          navigation.navigate('GeneralScreen', target.params);
+          return;
+        case 'queue':
+        case 'registration':
+          if (!(await signIn.requireUser())) return;
+          if (target.kind === 'queue') await openQueue();
+          else await openRegistration();
       }
-      navigation.navigate('GeneralScreen', { item: item.service_no ?? '', title: item.title });
     } catch (error) {
       logger.warn('Menu tap failed:', describeFailure(error));
     }
@@ -240,9 +230,9 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
         }
       />
       <SignInRequiredAlert
-        show={showSignIn}
+        show={signIn.alertShown}
         title={SIGN_IN_BEFORE_USE_TITLE}
-        onClose={() => setShowSignIn(false)}
+        onClose={signIn.hideAlert}
         navigation={navigation}
       />
       <LocationConsentDialog

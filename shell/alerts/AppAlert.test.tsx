@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Linking, Modal } from 'react-native';
+import { Modal } from 'react-native';
 
+import { links } from '../platform/links';
 import { setOsForTesting } from '../platform/os';
 import { AppAlert } from './AppAlert';
 import { CallChargeAlert } from './CallChargeAlert';
@@ -13,11 +14,11 @@ import {
   SignInRequiredAlert,
 } from './SignInRequiredAlert';
 
-const openURL = Linking.openURL as jest.Mock;
+let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  openURL.mockResolvedValue(undefined);
+  openURL = jest.spyOn(links, 'open').mockResolvedValue(undefined);
 });
 afterEach(() => setOsForTesting(null));
 

@@ -4,6 +4,7 @@ import { Animated, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertProvider } from '../alerts/AlertContext';
+import { AppErrorBoundary } from './AppErrorBoundary';
 import { analytics } from '../analytics/analytics';
 import { Navigation } from './navigation/Navigation';
 import { osName } from '../platform/os';
@@ -45,9 +46,11 @@ export default function App() {
         <KitThemeProvider theme={kitTheme}>
           <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
             <SafeAreaProvider>
-              <AlertProvider>
-                <Navigation />
-              </AlertProvider>
+              <AppErrorBoundary>
+                <AlertProvider>
+                  <Navigation />
+                </AlertProvider>
+              </AppErrorBoundary>
               <StatusBar style="light" />
               <SystemAlertHost />
             </SafeAreaProvider>

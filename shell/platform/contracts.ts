@@ -142,3 +142,11 @@ export type TrackingFacility = {
 
 /** The operating system as the app's branches see it. */
 export type OsName = 'ios' | 'android' | 'web';
+
+/** Outside links: web pages, the dialler, mail. */
+export type LinksFacility = {
+  /** Whether something on this platform handles the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Hands the link to its handler; fails when there is none. */
+  open(url: string): Promise<void>;
+};

@@ -1,0 +1,3 @@
+import type { LinksFacility } from './contracts';
+
+export declare const links: LinksFacility;
