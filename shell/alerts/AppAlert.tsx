@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Themed';
+import { ModalFrame } from '../ui/ModalFrame';
 
 export type AppAlertProps = {
   show: boolean;
@@ -18,9 +19,6 @@ export type AppAlertProps = {
   titleStyle?: StyleProp<TextStyle>;
   messageStyle?: StyleProp<TextStyle>;
 };
-
-/** The back key must not close an alert: only its buttons do. */
-const ignoreBackKey = () => {};
 
 /**
  * The one look of the app's own modal alert boxes. The showing screen holds the show flag and
@@ -41,55 +39,44 @@ export function AppAlert({
   messageStyle,
 }: AppAlertProps) {
   return (
-    <Modal
-      transparent
+    <ModalFrame
       visible={show}
-      animationType="fade"
-      onRequestClose={ignoreBackKey}
-      statusBarTranslucent
+      label={title || message}
+      overlayTestID="app-alert-overlay"
+      boxStyle={styles.content}
     >
-      <View style={styles.overlay} testID="app-alert-overlay">
-        <View style={styles.content} accessibilityRole="alert">
-          <View style={styles.box}>
-            {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
-            {message ? <Text style={[styles.message, messageStyle]}>{message}</Text> : null}
-            {customView}
-          </View>
-          {showCancelButton || showConfirmButton ? (
-            <View style={styles.buttons}>
-              {showCancelButton ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={onCancelPressed}
-                  style={[styles.button, styles.cancel]}
-                >
-                  <Text style={styles.buttonText}>{cancelText}</Text>
-                </Pressable>
-              ) : null}
-              {showConfirmButton ? (
-                <Pressable
-                  accessibilityRole="button"
-                  onPress={onConfirmPressed}
-                  style={[styles.button, styles.confirm]}
-                >
-                  <Text style={styles.buttonText}>{confirmText}</Text>
-                </Pressable>
-              ) : null}
-            </View>
+      <View style={styles.box}>
+        {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
+        {message ? <Text style={[styles.message, messageStyle]}>{message}</Text> : null}
+        {customView}
+      </View>
+      {showCancelButton || showConfirmButton ? (
+        <View style={styles.buttons}>
+          {showCancelButton ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onCancelPressed}
+              style={[styles.button, styles.cancel]}
+            >
+              <Text style={styles.buttonText}>{cancelText}</Text>
+            </Pressable>
+          ) : null}
+          {showConfirmButton ? (
+            <Pressable
+              accessibilityRole="button"
+              onPress={onConfirmPressed}
+              style={[styles.button, styles.confirm]}
+            >
+              <Text style={styles.buttonText}>{confirmText}</Text>
+            </Pressable>
           ) : null}
         </View>
-      </View>
-    </Modal>
+      ) : null}
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.overlayColor,
-  },
   content: {
     width: '85%',
     maxWidth: 420,

@@ -150,3 +150,14 @@ export type LinksFacility = {
   /** Hands the link to its handler; fails when there is none. */
   open(url: string): Promise<void>;
 };
+
+/** A Lottie animation as its parsed JSON. */
+export type LottieAnimation = Record<string, unknown>;
+
+export type LottiePlayerProps = {
+  animation: LottieAnimation;
+  /** Playback speed; 1 is the animation's own. */
+  speed?: number;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  testID?: string;
+};

@@ -1,11 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Themed';
+import { ModalFrame } from '../ui/ModalFrame';
 import { currentSystemAlert, pressSystemAlertButton, watchSystemAlerts } from './systemAlert.web';
-
-const ignoreBackKey = () => {};
 
 /**
  * Browser form of the system alert: the first waiting alert in a modal box with its title,
@@ -15,49 +14,45 @@ export function SystemAlertHost() {
   const alert = useSyncExternalStore(watchSystemAlerts, currentSystemAlert, currentSystemAlert);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={ignoreBackKey}>
-      <View style={styles.overlay}>
-        <View style={styles.box} accessibilityRole="alert" testID="system-alert">
-          <Text style={styles.title} lightColor={Colors.black} darkColor={Colors.black}>
-            {alert.title}
-          </Text>
-          {alert.message ? (
-            <Text style={styles.message} lightColor={Colors.black} darkColor={Colors.black}>
-              {alert.message}
+    <ModalFrame
+      visible
+      label={alert.title}
+      overlayStyle={styles.overlay}
+      boxStyle={styles.box}
+      boxTestID="system-alert"
+    >
+      <Text style={styles.title} lightColor={Colors.black} darkColor={Colors.black}>
+        {alert.title}
+      </Text>
+      {alert.message ? (
+        <Text style={styles.message} lightColor={Colors.black} darkColor={Colors.black}>
+          {alert.message}
+        </Text>
+      ) : null}
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Pressable
+            key={`${alert.id}-${index}`}
+            accessibilityRole="button"
+            onPress={() => pressSystemAlertButton(alert.id, index)}
+            style={styles.button}
+          >
+            <Text
+              style={button.style === 'cancel' ? styles.cancelText : styles.buttonText}
+              lightColor={button.style === 'destructive' ? Colors.danger : Colors.defaultBlue}
+              darkColor={button.style === 'destructive' ? Colors.danger : Colors.defaultBlue}
+            >
+              {button.text ?? 'OK'}
             </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {alert.buttons.map((button, index) => (
-              <Pressable
-                key={`${alert.id}-${index}`}
-                accessibilityRole="button"
-                onPress={() => pressSystemAlertButton(alert.id, index)}
-                style={styles.button}
-              >
-                <Text
-                  style={button.style === 'cancel' ? styles.cancelText : styles.buttonText}
-                  lightColor={button.style === 'destructive' ? Colors.danger : Colors.defaultBlue}
-                  darkColor={button.style === 'destructive' ? Colors.danger : Colors.defaultBlue}
-                >
-                  {button.text ?? 'OK'}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
+          </Pressable>
+        ))}
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.overlayColor,
-    padding: 24,
-  },
+  overlay: { padding: 24 },
   box: {
     width: '100%',
     maxWidth: 360,

@@ -1,10 +1,8 @@
-import { Image, Modal, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Themed';
-
-/** Nothing but its button closes the box: neither the back key nor a touch outside. */
-const ignoreBackKey = () => {};
+import { ModalFrame } from './ModalFrame';
 
 export type MessageBoxProps = {
   visible: boolean;
@@ -30,40 +28,35 @@ export function MessageBox({
   buttonColor = Colors.alertConfirm,
 }: MessageBoxProps) {
   return (
-    <Modal
-      transparent
+    <ModalFrame
       visible={visible}
-      animationType="slide"
-      onRequestClose={ignoreBackKey}
-      statusBarTranslucent
+      label={title || message}
+      animation="slide"
+      backdropColor={backdropColor}
+      boxStyle={styles.box}
     >
-      <View style={[styles.backdrop, { backgroundColor: backdropColor }]}>
-        <View style={styles.box} accessibilityRole="alert">
-          {picture ? (
-            <Image
-              source={picture}
-              style={styles.picture}
-              resizeMode="contain"
-              accessibilityIgnoresInvertColors
-            />
-          ) : null}
-          {title ? <Text style={styles.title}>{title}</Text> : null}
-          <Text style={styles.message}>{message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onPress}
-            style={[styles.button, { backgroundColor: buttonColor }]}
-          >
-            <Text style={styles.buttonText}>{buttonText}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+      {picture ? (
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={styles.message}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.button, { backgroundColor: buttonColor }]}
+      >
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: '75%', alignItems: 'center', padding: 20, borderRadius: 16, backgroundColor: Colors.white },
   picture: { width: 72, height: 72, marginBottom: 12 },
   title: { fontSize: 18, fontWeight: 'bold', color: Colors.black, marginBottom: 10, textAlign: 'center' },
