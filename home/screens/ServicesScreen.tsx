@@ -217,7 +217,9 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
       <FlatList
         data={items}
         keyExtractor={(item) => String(item.id)}
-        renderItem={({ item, index }) => <MenuCard item={item} index={index} onPress={onChange} />}
+        renderItem={({ item, index }) => (
+          <MenuCard item={item} index={index} onPress={(pressed) => void onChange(pressed)} />
+        )}
         ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
         contentContainerStyle={styles.list}
         refreshControl={

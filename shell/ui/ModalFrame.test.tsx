@@ -36,7 +36,9 @@ describe('modal boxes', () => {
   it.each(BOXES)('%s: the back key leaves it open', (_name, box, label) => {
     render(box());
     act(() => systemAlert.alert('ข้อมูลไม่ถูกต้อง'));
-    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
     expect(screen.UNSAFE_getByProps({ role: 'dialog' }).props['aria-label']).toBe(label);
   });
 });
