@@ -49,3 +49,21 @@ export function renderNavigation(bottomInset = 0) {
   };
   return { ...utils, ref, path, mainStack };
 }
+
+/**
+ * The SOS tab's stack route and its drawer's first screen share the name "HelpListDrawer", as the
+ * app names them; React Navigation warns about it once the tab opens. That one warning is
+ * expected and kept off the console; any other warning still shows.
+ */
+export function expectSameNameWarningOfTheSosTab(): void {
+  let spy: jest.SpyInstance | undefined;
+  beforeEach(() => {
+    const warn = console.warn.bind(console);
+    spy = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      const text = String(args[0]);
+      if (text.includes('Found screens with the same name') && text.includes('HelpListDrawer')) return;
+      warn(...args);
+    });
+  });
+  afterEach(() => spy?.mockRestore());
+}

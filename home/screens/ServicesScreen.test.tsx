@@ -12,6 +12,7 @@ import { requestsTo, withDevServer } from '../../testing/devserver';
 import type { MainMenuItem } from '../services/MainMenuService';
 import { RouteStack } from '../../testing/RouteStack';
 import { EMPTY_MENU_TEXT, ServicesScreen } from './ServicesScreen';
+import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 
 // A test cannot answer the phone's permission prompts, so the location answers are scripted.
 jest.mock('../../shell/platform/location', () => ({
@@ -27,6 +28,7 @@ jest.mock('../../shell/platform/location', () => ({
 }));
 
 const dev = withDevServer();
+finishTimingAnimationsAtOnce();
 
 const SOMCHAI = 'uh_7f3a9c2e5b1d4a60'; // consent "y", registered abroad
 const MALEE = 'uh_2b8e6d1f9a0c3e77'; // consent "n", not registered

@@ -7,6 +7,7 @@ import App from './App';
 import { navigationRef } from '../navigation/navigationRef';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
 import { secureStore } from '../platform/secureStore';
+import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The safe-area provider waits for the phone's insets, which never come here.
@@ -21,6 +22,7 @@ jest.mock('expo-splash-screen', () => ({
 }));
 
 withDevServer();
+finishTimingAnimationsAtOnce();
 const loadAsync = Font.loadAsync as jest.Mock;
 
 let finishFonts: () => void;

@@ -10,7 +10,8 @@ import { logger, type LogRecord } from '../../logger';
 import { setOsForTesting } from '../../platform/os';
 import { secureStore } from '../../platform/secureStore';
 import { probe, resetProbes } from '../../../testing/navTestProbes';
-import { renderNavigation } from '../../../testing/navTestRender';
+import { expectSameNameWarningOfTheSosTab, renderNavigation } from '../../../testing/navTestRender';
+import { preloadLazyScreens } from '../../navigation/lazyScreen';
 
 const mockManifest: { version?: string } = { version: '1.0.0' };
 jest.mock('expo-constants', () => ({
@@ -89,6 +90,10 @@ async function refocusHomeDrawer(nav: ReturnType<typeof renderNavigation>) {
   act(() => nav.ref.goBack());
   await waitFor(() => expect(nav.path()).toEqual(['Root', 'HomeTab', 'Home', 'HomeDrawer']));
 }
+
+// The pages load their code before the tests open them, as they would after a first visit.
+beforeAll(() => preloadLazyScreens());
+expectSameNameWarningOfTheSosTab();
 
 beforeEach(async () => {
   resetProbes();

@@ -4,7 +4,8 @@ import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
 
 import { logger, type LogRecord } from '../../logger';
 import { probe, resetProbes } from '../../../testing/navTestProbes';
-import { renderNavigation } from '../../../testing/navTestRender';
+import { expectSameNameWarningOfTheSosTab, renderNavigation } from '../../../testing/navTestRender';
+import { preloadLazyScreens } from '../../navigation/lazyScreen';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../../../home/screens/HomeScreen', () => ({
@@ -45,6 +46,10 @@ async function start(bottomInset = 0) {
   await screen.findByText('probe:HomeScreen');
   return nav;
 }
+
+// The pages load their code before the tests open them, as they would after a first visit.
+beforeAll(() => preloadLazyScreens());
+expectSameNameWarningOfTheSosTab();
 
 beforeEach(() => {
   resetProbes();
