@@ -60,6 +60,23 @@ export const journeys: Journey[] = [
       check(stored?.user_hash === 'uh_7f3a9c2e5b1d4a60', 'the signed-in record was not stored');
       check(api.state.users.find((u) => u.email === EMAIL)?.signedIn === true, 'the server saw no sign-in');
 
+      // As the server receives them from the browser: the JSON headers on every request, and no
+      // body at all (not the text "null") on the POSTs that carry their data in the query.
+      const login = api.requests.find((r) => r.path === '/api/user/email_login');
+      const profile = api.requests.find((r) => r.path === '/api/user/get_profile_ocr');
+      for (const request of [login, profile]) {
+        check(
+          request?.headers['content-type'] === 'application/json',
+          `${request?.path} lost its Content-Type`,
+        );
+        check(request?.headers.accept === 'application/json', `${request?.path} lost its Accept`);
+        check(request?.headers['cache-control'] === 'no-cache', `${request?.path} lost its Cache-Control`);
+      }
+      check(
+        login?.body === null && (login?.headers['content-length'] ?? '0') === '0',
+        'email_login carried a body',
+      );
+
       const upload = api.requests.find((r) => r.path === '/api/user/save_user_country_location');
       check(upload !== undefined, 'the position was not uploaded after the sign-in');
       const query = Object.fromEntries(upload?.query ?? []);
@@ -80,8 +97,9 @@ export const journeys: Journey[] = [
       await openSignIn(ctx);
       await submit(page, EMAIL, 'not-the-password');
 
-      await page.getByText(SIGN_IN_FAILED).waitFor({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'ตกลง' }).click();
+      const dialog = page.getByRole('dialog', { name: SIGN_IN_FAILED });
+      await dialog.waitFor({ timeout: 15_000 });
+      await dialog.getByRole('button', { name: 'ตกลง' }).click();
       await page.getByText(SIGN_IN_FAILED).waitFor({ state: 'hidden', timeout: 5_000 });
 
       check((await page.getByPlaceholder('ใส่อีเมล').inputValue()) === EMAIL, 'the e-mail was cleared');

@@ -8,6 +8,7 @@ import { navigationRef } from '../navigation/navigationRef';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
 import { secureStore } from '../platform/secureStore';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
+import { BACK_LABEL } from '../navigation/BackButton';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The safe-area provider waits for the phone's insets, which never come here.
@@ -58,7 +59,7 @@ describe('App start-up', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 
     act(() => navigationRef.navigate('notiDetail'));
-    fireEvent.press(await screen.findByLabelText('back'));
+    fireEvent.press(await screen.findByLabelText(BACK_LABEL));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeDrawer'));
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
   });

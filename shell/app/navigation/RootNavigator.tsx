@@ -2,13 +2,12 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { TouchableOpacity } from 'react-native';
 
 import { NewNotificationScreen } from '../../../home/screens/NewNotificationScreen';
 import { ModalScreen } from '../../screens/ModalScreen';
 import { NotFoundScreen } from '../../screens/NotFoundScreen';
 import { Colors } from '../../theme/Colors';
-import { ChevronLeft } from '../../ui/ChevronLeft';
+import { BackButton } from '../../navigation/BackButton';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import type { RootStackParamList } from '../../navigation/types';
 
@@ -23,16 +22,7 @@ const rootOptions = ({
   headerStyle: { backgroundColor: Colors.header.bgColor },
   headerTitleStyle: { fontFamily: Colors.font, color: Colors.header.titleColor },
   headerBackButtonDisplayMode: 'minimal',
-  headerLeft: () =>
-    navigation.canGoBack() ? (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="back"
-        onPress={() => navigation.goBack()}
-      >
-        <ChevronLeft />
-      </TouchableOpacity>
-    ) : null,
+  headerLeft: () => (navigation.canGoBack() ? <BackButton onPress={() => navigation.goBack()} /> : null),
 });
 
 export function RootNavigator() {

@@ -6,6 +6,7 @@ import { logger, type LogRecord } from '../../logger';
 import { probe, resetProbes } from '../../../testing/navTestProbes';
 import { expectSameNameWarningOfTheSosTab, renderNavigation } from '../../../testing/navTestRender';
 import { preloadLazyScreens } from '../../navigation/lazyScreen';
+import { BACK_LABEL } from '../../navigation/BackButton';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../../../home/screens/HomeScreen', () => ({
@@ -173,7 +174,7 @@ describe('the shared header', () => {
       titleColor: '#f8fcf9',
       titleFontFamily: 'kanit',
     });
-    fireEvent.press(screen.getByLabelText('back'));
+    fireEvent.press(screen.getByLabelText(BACK_LABEL));
     expect(nav.path()).toEqual(['Root', 'HomeTab', 'SearchResultScreen']);
     expect(nav.mainStack()).toEqual(['Home', 'SearchResultScreen']);
   });
@@ -183,13 +184,13 @@ describe('the shared header', () => {
     navigateFrom('HomeScreen', 'CameraScreen');
     expect(nav.path()).toEqual(['Root', 'HomeTab', 'CameraScreen']);
     expect(headers().some((h) => h.props.title === '' && !h.props.hidden)).toBe(true);
-    expect(screen.getByLabelText('back')).toBeTruthy();
+    expect(screen.getByLabelText(BACK_LABEL)).toBeTruthy();
     expect(barShown()).toBe(false);
   });
 
   it('draws no back button on the home screen, where nothing can go back', async () => {
     await start();
-    expect(screen.queryByLabelText('back')).toBeNull();
+    expect(screen.queryByLabelText(BACK_LABEL)).toBeNull();
   });
 });
 
