@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
+import type { NavigationAction } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TestContainer } from './TestContainer';
 
 type AnyParams = Record<string, object | undefined>;
 type TargetProps = NativeStackScreenProps<AnyParams>;
@@ -25,11 +26,6 @@ function Target({ route }: TargetProps) {
 
 const Stack = createNativeStackNavigator<AnyParams>();
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 export const TARGET_ROUTES = ['signin', 'queue', 'ConsentTerms', 'PersonalInfoSection', 'GeneralScreen'];
 
 /** Test-only: the screen under test as the first route of a stack that also holds the routes it opens. */
@@ -42,15 +38,13 @@ export function RouteStack({
   onUnhandledAction?: (action: NavigationAction) => void;
 }) {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <NavigationContainer onUnhandledAction={onUnhandledAction}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Host" component={host} />
-          {TARGET_ROUTES.map((name) => (
-            <Stack.Screen key={name} name={name} component={Target} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <TestContainer onUnhandledAction={onUnhandledAction}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="Host" component={host} />
+        {TARGET_ROUTES.map((name) => (
+          <Stack.Screen key={name} name={name} component={Target} />
+        ))}
+      </Stack.Navigator>
+    </TestContainer>
   );
 }

@@ -2,13 +2,13 @@
  * Test-only: the app's navigators from the root stack down, in a container set up as the app
  * sets it up, with helpers that read where the navigation stands.
  */
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationContainerOptions } from '../shell/app/navigation/containerOptions';
 import { RootNavigator } from '../shell/app/navigation/RootNavigator';
 import type { RootStackParamList } from '../shell/navigation/types';
+import { TestContainer } from './TestContainer';
 
 /** Names of the focused routes from the root navigator down to the screen shown. */
 export function focusedPath(state: NavigationStateLike | undefined): string[] {
@@ -26,19 +26,12 @@ type NavigationStateLike = {
   routes: readonly { name: string; key?: string; state?: NavigationStateLike }[];
 };
 
-export const windowMetrics = (bottom = 0) => ({
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom },
-});
-
 export function renderNavigation(bottomInset = 0) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
-    <SafeAreaProvider initialMetrics={windowMetrics(bottomInset)}>
-      <NavigationContainer ref={ref} {...navigationContainerOptions}>
-        <RootNavigator />
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <TestContainer containerRef={ref} bottomInset={bottomInset} {...navigationContainerOptions}>
+      <RootNavigator />
+    </TestContainer>,
   );
   const path = () => focusedPath(ref.getRootState() as NavigationStateLike);
   /** The routes of the main stack, bottom first. */
@@ -66,4 +59,23 @@ export function expectSameNameWarningOfTheSosTab(): void {
     });
   });
   afterEach(() => spy?.mockRestore());
+}
+
+/** The tab bar finishes a switch of tabs on a short timer of its own (32 ms); this outlasts it. */
+const TAB_SWITCH_MS = 50;
+
+/** Waits, inside act, until the tab bar has finished showing the tab it shows. */
+export function settleTabBar(): Promise<void> {
+  return act(() => new Promise<void>((resolve) => setTimeout(resolve, TAB_SWITCH_MS)));
+}
+
+/** Presses a tab of the bottom bar and waits until the bar has finished the switch. */
+export async function pressTab(label: string): Promise<void> {
+  fireEvent.press(screen.getByText(label));
+  await settleTabBar();
+}
+
+/** Every test of the file ends once the tab bar has finished, so no switch lands in the next one. */
+export function settleTabBarAfterEachTest(): void {
+  afterEach(() => settleTabBar());
 }

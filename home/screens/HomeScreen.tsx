@@ -17,7 +17,7 @@ import { withoutQuery } from '../../shell/redact';
 import { isRealPosition, readPositionWithPermission } from '../../shell/services/position';
 import { ProfileService } from '../../shell/services/ProfileService';
 import { clearLocalSession } from '../../accounts/services/clearLocalSession';
-import { readUserLogin } from '../../shell/session/userlogin';
+import { readUserLoginOrNull } from '../../shell/session/userlogin';
 import { HomeTabBar, homeTabLabelStyle } from '../components/HomeTabBar';
 import { UpdateDialog } from '../components/UpdateDialog';
 import { MenuService } from '../services/MenuService';
@@ -47,13 +47,7 @@ const TAB_OPTIONS = { labelStyle: homeTabLabelStyle };
 
 /** Reads the phone's position once and sends it for the signed-in user; failures are only logged. */
 async function uploadUserPosition(): Promise<void> {
-  let userHash: unknown;
-  try {
-    userHash = (await readUserLogin())?.user_hash;
-  } catch (error) {
-    logger.warn('userlogin could not be read:', describeFailure(error));
-    return;
-  }
+  const userHash = (await readUserLoginOrNull())?.user_hash;
   if (typeof userHash !== 'string' || userHash === '') return;
   try {
     const position = await readPositionWithPermission();

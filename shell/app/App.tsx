@@ -7,6 +7,7 @@ import { AlertProvider } from '../alerts/AlertContext';
 import { AppErrorBoundary } from './AppErrorBoundary';
 import { analytics } from '../analytics/analytics';
 import { Navigation } from './navigation/Navigation';
+import { logger } from '../logger';
 import { osName } from '../platform/os';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../session/keys';
@@ -32,10 +33,16 @@ export default function App() {
   const ready = useCachedResources();
 
   useEffect(() => {
-    secureStore.deleteItem(SecureKeys.userRead).catch(() => {});
+    secureStore
+      .deleteItem(SecureKeys.userRead)
+      .catch((error: unknown) =>
+        logger.warn('Could not delete user_read', error instanceof Error ? error.message : error),
+      );
     analytics
       .logEvent('app_opened', { timestamp: new Date().toISOString() })
-      .catch((error: unknown) => console.log('Analytics error', error));
+      .catch((error: unknown) =>
+        logger.warn('Analytics error', error instanceof Error ? error.message : error),
+      );
   }, []);
 
   if (!ready) return null;

@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 14,
   },
-  title: { fontSize: 15, fontFamily: 'kanit-medium' },
+  title: { fontSize: 15, fontWeight: 'medium' },
   message: { fontSize: 13, marginTop: 2 },
 });

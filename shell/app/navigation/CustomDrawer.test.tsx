@@ -10,7 +10,13 @@ import { logger, type LogRecord } from '../../logger';
 import { setOsForTesting } from '../../platform/os';
 import { secureStore } from '../../platform/secureStore';
 import { probe, resetProbes } from '../../../testing/navTestProbes';
-import { expectSameNameWarningOfTheSosTab, renderNavigation } from '../../../testing/navTestRender';
+import {
+  expectSameNameWarningOfTheSosTab,
+  pressTab,
+  renderNavigation,
+  settleTabBar,
+  settleTabBarAfterEachTest,
+} from '../../../testing/navTestRender';
 import { preloadLazyScreens } from '../../navigation/lazyScreen';
 
 const mockManifest: { version?: string } = { version: '1.0.0' };
@@ -43,6 +49,7 @@ const signedInRecord = () =>
 async function start() {
   const nav = renderNavigation();
   await screen.findByText('probe:HomeScreen');
+  await settleTabBar();
   return nav;
 }
 
@@ -94,6 +101,7 @@ async function refocusHomeDrawer(nav: ReturnType<typeof renderNavigation>) {
 // The pages load their code before the tests open them, as they would after a first visit.
 beforeAll(() => preloadLazyScreens());
 expectSameNameWarningOfTheSosTab();
+settleTabBarAfterEachTest();
 
 beforeEach(async () => {
   resetProbes();
@@ -168,7 +176,7 @@ describe('the drawer entries', () => {
 describe('the sign-in row', () => {
   it('from the SOS tab\'s drawer opens "signin" on the main stack and selects the Home tab', async () => {
     const nav = await start();
-    fireEvent.press(screen.getByText('SOS'));
+    await pressTab('SOS');
     await screen.findByText('probe:HelpListScreen');
     await openDrawer(nav);
     fireEvent.press(inPanel('เข้าสู่ระบบ')[0]);

@@ -4,7 +4,13 @@ import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
 
 import { logger, type LogRecord } from '../../logger';
 import { probe, resetProbes } from '../../../testing/navTestProbes';
-import { expectSameNameWarningOfTheSosTab, renderNavigation } from '../../../testing/navTestRender';
+import {
+  expectSameNameWarningOfTheSosTab,
+  pressTab,
+  renderNavigation,
+  settleTabBar,
+  settleTabBarAfterEachTest,
+} from '../../../testing/navTestRender';
 import { preloadLazyScreens } from '../../navigation/lazyScreen';
 import { BACK_LABEL } from '../../navigation/BackButton';
 
@@ -45,12 +51,14 @@ function navigateFrom(screenName: string, route: string, params?: object) {
 async function start(bottomInset = 0) {
   const nav = renderNavigation(bottomInset);
   await screen.findByText('probe:HomeScreen');
+  await settleTabBar();
   return nav;
 }
 
 // The pages load their code before the tests open them, as they would after a first visit.
 beforeAll(() => preloadLazyScreens());
 expectSameNameWarningOfTheSosTab();
+settleTabBarAfterEachTest();
 
 beforeEach(() => {
   resetProbes();
@@ -82,18 +90,18 @@ describe('the bottom tabs', () => {
 
   it('mounts the chat page anew at every visit', async () => {
     await start();
-    fireEvent.press(screen.getByText('แชท'));
+    await pressTab('แชท');
     await screen.findByText('probe:ChatBotScreen');
-    fireEvent.press(screen.getByText('สายด่วน'));
+    await pressTab('สายด่วน');
     await waitFor(() => expect(screen.queryByText('probe:ChatBotScreen')).toBeNull());
-    fireEvent.press(screen.getByText('แชท'));
+    await pressTab('แชท');
     await screen.findByText('probe:ChatBotScreen');
     expect(probe('ChatBotScreen').mounts).toBe(2);
   });
 
   it('starts the SOS tab again at its drawer after a visit to the SOS call', async () => {
     const nav = await start();
-    fireEvent.press(screen.getByText('SOS'));
+    await pressTab('SOS');
     await screen.findByText('probe:HelpListScreen');
     navigateFrom('HelpListScreen', 'HandleSOSCall', {
       endpointUrl: 'https://pbx.test/l',
@@ -104,7 +112,7 @@ describe('the bottom tabs', () => {
     expect(barShown()).toBe(false);
     act(() => nav.ref.navigate('Root', { screen: 'ChatTab' }));
     await screen.findByText('probe:ChatBotScreen');
-    fireEvent.press(screen.getByText('SOS'));
+    await pressTab('SOS');
     await waitFor(() =>
       expect(nav.path()).toEqual(['Root', 'SettingTab', 'HelpListDrawer', 'HelpListDrawer']),
     );
@@ -133,7 +141,7 @@ describe('the Home tab button', () => {
     act(() => nav.ref.dispatch({ type: 'PUSH', payload: { name: 'MapDetailScreen' } }));
     expect(nav.mainStack()).toEqual(['Home', 'SearchResultScreen', 'MapDetailScreen']);
     const mounts = probe('HomeScreen').mounts;
-    fireEvent.press(screen.getByText('หน้าหลัก'));
+    await pressTab('หน้าหลัก');
     await waitFor(() => expect(probe('HomeScreen').mounts).toBe(mounts + 1));
     expect(nav.mainStack()).toEqual(['Home']);
     expect(nav.path()).toEqual(['Root', 'HomeTab', 'Home', 'HomeDrawer']);
@@ -142,9 +150,9 @@ describe('the Home tab button', () => {
   it('mounts the home screen again while it is already shown', async () => {
     await start();
     expect(probe('HomeScreen').mounts).toBe(1);
-    fireEvent.press(screen.getByText('หน้าหลัก'));
+    await pressTab('หน้าหลัก');
     await waitFor(() => expect(probe('HomeScreen').mounts).toBe(2));
-    fireEvent.press(screen.getByText('หน้าหลัก'));
+    await pressTab('หน้าหลัก');
     await waitFor(() => expect(probe('HomeScreen').mounts).toBe(3));
   });
 
@@ -166,7 +174,7 @@ describe('the shared header', () => {
   it('draws the blue header with a back button on the hotline tab, which selects the Home tab as it was left', async () => {
     const nav = await start();
     navigateFrom('HomeScreen', 'SearchResultScreen');
-    fireEvent.press(screen.getByText('สายด่วน'));
+    await pressTab('สายด่วน');
     await screen.findAllByText('สายด่วนสถานทูตทั่วโลก');
     const header = headers().find((h) => h.props.title === 'สายด่วนสถานทูตทั่วโลก');
     expect(header?.props).toMatchObject({
@@ -206,7 +214,7 @@ describe('navigation by route name', () => {
 
   it('opens "signin" from the SOS tab\'s drawer on the main stack of the Home tab, with the bar shown', async () => {
     const nav = await start();
-    fireEvent.press(screen.getByText('SOS'));
+    await pressTab('SOS');
     await screen.findByText('probe:HelpListScreen');
     navigateFrom('HelpListScreen', 'signin');
     await screen.findByText('probe:SignInScreen');
