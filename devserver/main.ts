@@ -1,10 +1,24 @@
-import { DEV_API_TOKEN } from '../shell/config';
 import { startDevServer } from './server';
+import { devServerSettings, networkAddresses } from './settings';
 
-const port = Number(process.env.DEVSERVER_PORT ?? 8787);
-const token = process.env.DEVSERVER_TOKEN ?? DEV_API_TOKEN;
-const host = process.env.DEVSERVER_HOST ?? '0.0.0.0';
+async function main(): Promise<void> {
+  const settings = devServerSettings();
+  let server;
+  try {
+    server = await startDevServer(settings);
+  } catch (error) {
+    const inUse = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+    console.error(
+      inUse
+        ? `devserver: port ${settings.port} is in use (is another devserver running?); set DEVSERVER_PORT`
+        : `devserver: cannot listen on ${settings.host}:${settings.port}: ${String(error)}`,
+    );
+    process.exit(1);
+  }
+  console.log(`devserver: department API on ${server.url}`);
+  for (const address of networkAddresses(server.host, server.port)) {
+    console.log(`devserver: on this network at ${address}`);
+  }
+}
 
-startDevServer({ port, token, host }).then((server) => {
-  console.log(`devserver: department API on ${server.url} (port ${server.port})`);
-});
+void main();
