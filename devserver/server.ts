@@ -17,7 +17,7 @@ export type DevServer = {
   token: string;
   state: DevState;
   faults: Faults;
-  /** Every request to a route or an unknown path since the last reset, oldest first (not preflights or control paths). */
+  /** Every request since the last reset, oldest first; preflights and control paths are not kept. */
   requests: DevRequest[];
   /** Back to the seed: state, faults and the request log. */
   reset(): void;
