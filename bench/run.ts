@@ -20,6 +20,7 @@ import type { Browser } from 'playwright-core';
 
 import { startDevServer, type DevServer } from '../devserver/server';
 import { buildWeb, launchBrowser, serveStatic } from '../e2e/harness';
+import { METRO_CACHE_DIR } from '../metro.cache';
 import { MENU_TIMEOUT_MS, measure, type Sample } from './probe';
 
 const ROOT = resolve(__dirname, '..');
@@ -185,6 +186,9 @@ async function main(): Promise<void> {
 
     console.log('bench: exporting the app (web against the devserver, Android) and the blank app');
     const started = Date.now();
+    // One clear for the four exports that share the checkout's cache, rather than each clearing it
+    // under the others' feet: no export reuses an earlier build's settings.
+    rmSync(METRO_CACHE_DIR, { recursive: true, force: true });
     const others = Promise.all([
       expoExport('web', dirs.blankWeb, BLANK),
       expoExport('android', dirs.appAndroid),
@@ -192,7 +196,7 @@ async function main(): Promise<void> {
     ]);
     // Keep the exports' failures for the await below rather than as an unhandled rejection.
     others.catch(() => {});
-    buildWeb(dirs.appWeb, api.url);
+    buildWeb(dirs.appWeb, api.url, { clearCache: false });
     await others;
     console.log(`bench: exports done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 

@@ -1,10 +1,22 @@
-import { DEV_API_TOKEN } from '../shell/config';
 import { startDevServer } from './server';
+import { devServerSettings, networkAddresses } from './settings';
 
-const port = Number(process.env.DEVSERVER_PORT ?? 8787);
-const token = process.env.DEVSERVER_TOKEN ?? DEV_API_TOKEN;
-const host = process.env.DEVSERVER_HOST ?? '0.0.0.0';
+async function main(): Promise<void> {
+  const settings = devServerSettings();
+  const server = await startDevServer(settings).catch((error: NodeJS.ErrnoException) => {
+    throw new Error(
+      error.code === 'EADDRINUSE'
+        ? `port ${settings.port} is in use (is another devserver running?); set DEVSERVER_PORT`
+        : `cannot listen on ${settings.host}:${settings.port}: ${error.message}`,
+    );
+  });
+  console.log(`devserver: department API on ${server.url}`);
+  for (const address of networkAddresses(server.host, server.port)) {
+    console.log(`devserver: on this network at ${address}`);
+  }
+}
 
-startDevServer({ port, token, host }).then((server) => {
-  console.log(`devserver: department API on ${server.url} (port ${server.port})`);
+main().catch((error: unknown) => {
+  console.error(`devserver: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
 });

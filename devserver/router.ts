@@ -1,38 +1,36 @@
-import type { DevState } from './state';
+import type { DevReply, Handler, RouteOptions } from './types';
 
-export type QueryPairs = [string, string][];
+type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler; options: RouteOptions };
 
-export type DevRequest = {
-  method: string;
-  path: string;
-  /** The query as the server decoded it, in the order sent. */
-  query: QueryPairs;
-  /** The raw query string, as it arrived on the wire. */
-  rawQuery: string;
-  /** The parsed JSON body, the raw text when it is not JSON, or null when empty. */
-  body: unknown;
-  headers: Record<string, string | string[] | undefined>;
-};
+/** What a request's path and method found: a route, a route of another method, or nothing. */
+export type RouteMatch =
+  | { kind: 'route'; handler: Handler; params: Record<string, string>; options: RouteOptions }
+  | { kind: 'wrong-method'; options: RouteOptions }
+  | { kind: 'none' };
 
-export type DevReply = { status?: number; body: unknown };
+/** A control path's name: one segment after "/__control/". */
+const CONTROL_NAME = /^[a-z0-9][a-z0-9-]*$/;
 
-export type DevContext = DevRequest & {
-  state: DevState;
-  /** The last value of a query key, or undefined. */
-  q(name: string): string | undefined;
-  /** A captured segment of the route path, e.g. ":id". */
-  params: Record<string, string>;
-};
+function decodeSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
 
-export type Handler = (ctx: DevContext) => DevReply | Promise<DevReply>;
-
-type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler };
-
-/** Method + path routing for the department API, with ":name" path segments. */
+/**
+ * Method + path routing, with ":name" path segments, plus the control paths ("/__control/<name>")
+ * that route modules register for tests and journeys.
+ */
 export class Router {
   private routes: Route[] = [];
+  private controls = new Map<string, Handler>();
 
-  add(method: string, path: string, handler: Handler): this {
+  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): this {
+    if (options.refuseApiKey && !options.public) {
+      throw new Error(`${path}: refuseApiKey is for public routes (the API requires the api_key header)`);
+    }
     const names: string[] = [];
     const pattern = new RegExp(
       '^' +
@@ -42,37 +40,53 @@ export class Router {
         }) +
         '$',
     );
-    this.routes.push({ method: method.toUpperCase(), pattern, names, handler });
+    this.routes.push({ method: method.toUpperCase(), pattern, names, handler, options });
     return this;
   }
 
-  get(path: string, handler: Handler): this {
-    return this.add('GET', path, handler);
+  get(path: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('GET', path, handler, options);
   }
 
-  post(path: string, handler: Handler): this {
-    return this.add('POST', path, handler);
+  post(path: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('POST', path, handler, options);
   }
 
-  put(path: string, handler: Handler): this {
-    return this.add('PUT', path, handler);
+  put(path: string, handler: Handler, options?: RouteOptions): this {
+    return this.add('PUT', path, handler, options);
   }
 
-  match(
-    method: string,
-    path: string,
-  ): { handler: Handler; params: Record<string, string> } | 'wrong-method' | null {
-    let pathMatched = false;
+  /**
+   * Adds the control path "/__control/<name>" (any method). Like every control path it answers
+   * only the devserver token, sends no CORS headers and is not recorded in the request log.
+   */
+  control(name: string, handler: Handler): this {
+    if (!CONTROL_NAME.test(name)) throw new Error(`bad control name "${name}"`);
+    if (this.controls.has(name)) throw new Error(`control "${name}" is registered twice`);
+    this.controls.set(name, handler);
+    return this;
+  }
+
+  controlHandler(name: string): Handler | undefined {
+    return this.controls.get(name);
+  }
+
+  match(method: string, path: string): RouteMatch {
+    let samePath: Route | undefined;
     for (const route of this.routes) {
       const m = route.pattern.exec(path);
       if (!m) continue;
-      pathMatched = true;
+      samePath ??= route;
       if (route.method !== method) continue;
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => (params[name] = decodeURIComponent(m[i + 1])));
-      return { handler: route.handler, params };
+      for (const [i, name] of route.names.entries()) {
+        const value = decodeSegment(m[i + 1]);
+        if (value === undefined) return { kind: 'none' };
+        params[name] = value;
+      }
+      return { kind: 'route', handler: route.handler, params, options: route.options };
     }
-    return pathMatched ? 'wrong-method' : null;
+    return samePath ? { kind: 'wrong-method', options: samePath.options } : { kind: 'none' };
   }
 }
 
@@ -81,3 +95,9 @@ export const fail = (status: number, message: string): DevReply => ({
   status,
   body: { status: false, message },
 });
+/** A reply sent as it is (a page, a picture), not as JSON. */
+export const raw = (
+  contentType: string,
+  body: string | Uint8Array,
+  headers?: Record<string, string>,
+): DevReply => ({ status: 200, body, contentType, headers });

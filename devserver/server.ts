@@ -1,28 +1,39 @@
-import { readFile } from 'node:fs/promises';
+import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
 import { DEV_API_TOKEN } from '../shell/config';
 import { Faults, withoutFields, type FaultEntry } from './faults';
-import { Router, type DevRequest, type QueryPairs } from './router';
+import { fail, ok, Router } from './router';
 import { registerRoutes } from './routes';
-import { createState, type DevState } from './state';
+import { createState } from './state';
+import type { DevContext, DevReply, DevRequest, DevState, QueryPairs, RouteOptions } from './types';
 
 export type DevServer = {
   url: string;
+  /** The address it listens on: 127.0.0.1 unless told otherwise. */
+  host: string;
   port: number;
   token: string;
   state: DevState;
   faults: Faults;
-  /** Every API request received since the last reset, oldest first (preflights excluded). */
+  /** Every request since the last reset, oldest first; preflights and control paths are not kept. */
   requests: DevRequest[];
   /** Back to the seed: state, faults and the request log. */
   reset(): void;
   close(): Promise<void>;
 };
 
-export type DevServerOptions = { port?: number; host?: string; token?: string; quiet?: boolean };
+export type DevServerOptions = {
+  port?: number;
+  host?: string;
+  token?: string;
+  quiet?: boolean;
+  /** Routes and control paths to add to the standard ones (a test's own probes). */
+  extraRoutes?: (router: Router) => void;
+};
+
+export const CONTROL_PREFIX = '/__control/';
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -47,37 +58,58 @@ async function readBody(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json'): void {
-  const text = contentType === 'application/json' ? JSON.stringify(body) : String(body);
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': `${contentType}; charset=utf-8` });
-  res.end(text);
+/** Writes a reply; control replies go without CORS headers, so no page of another origin reads them. */
+function send(res: ServerResponse, reply: DevReply, cors: boolean): void {
+  const contentType = reply.contentType ?? 'application/json';
+  const textual = /^(text\/|application\/json|image\/svg)/.test(contentType);
+  const headers = {
+    ...(cors ? CORS_HEADERS : {}),
+    ...reply.headers,
+    'Content-Type': textual ? `${contentType}; charset=utf-8` : contentType,
+  };
+  res.writeHead(reply.status ?? 200, headers);
+  if (reply.contentType === undefined) res.end(JSON.stringify(reply.body));
+  else res.end(reply.body instanceof Uint8Array ? reply.body : String(reply.body));
 }
 
-/** Pictures the seed data links to, public like a real server's images: /static/<folder>/<name>.png */
-const STATIC_PICTURE = /^\/static\/(list|images)\/([a-z0-9_-]+\.png)$/;
+/** Compares a secret without leaking through timing how much of it matched. */
+function sameSecret(given: string | string[] | undefined, expected: string): boolean {
+  if (typeof given !== 'string') return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
 
-async function sendPicture(res: ServerResponse, folder: string, name: string): Promise<void> {
-  try {
-    const bytes = await readFile(join(__dirname, '..', 'assets', folder, name));
-    res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
-    res.end(bytes);
-  } catch {
-    send(res, 404, { status: false, message: 'not found' });
+const hasBearer = (req: IncomingMessage, token: string) =>
+  sameSecret(req.headers.authorization, `Bearer ${token}`);
+
+/** Why a request may not reach its route, or undefined when it may. */
+function refusal(req: IncomingMessage, options: RouteOptions, token: string): DevReply | undefined {
+  if (options.public) {
+    return options.refuseApiKey && req.headers['api_key'] !== undefined
+      ? fail(400, 'The api_key header is not accepted here')
+      : undefined;
   }
+  return hasBearer(req, token) && sameSecret(req.headers['api_key'], token)
+    ? undefined
+    : fail(401, 'Unauthorized');
 }
 
-function authorised(req: IncomingMessage, token: string): boolean {
-  return req.headers.authorization === `Bearer ${token}` && req.headers['api_key'] === token;
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::') return 'localhost';
+  return host.includes(':') ? `[${host}]` : host;
 }
 
-/** The local department API. Starts on a free port unless one is given. */
+/** The local department API. Starts on a free port of 127.0.0.1 unless a port or host is given. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const token = options.token ?? DEV_API_TOKEN;
   const router = registerRoutes(new Router());
+  options.extraRoutes?.(router);
   const faults = new Faults();
   const requests: DevRequest[] = [];
   const server: DevServer = {
     url: '',
+    host: options.host ?? '127.0.0.1',
     port: 0,
     token,
     state: createState(),
@@ -95,15 +127,43 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }),
   };
 
-  async function control(path: string, body: unknown, res: ServerResponse): Promise<void> {
-    if (path === '/__control/reset') server.reset();
-    else if (path === '/__control/fault') {
-      const { path: target, ...fault } = body as FaultEntry & { path: string };
+  const done = ok({ ok: true });
+  router
+    .control('reset', () => {
+      server.reset();
+      return done;
+    })
+    .control('fault', ({ body }) => {
+      const { path: target, ...fault } = (body ?? {}) as FaultEntry & { path?: unknown };
+      if (typeof target !== 'string' || !target.startsWith('/')) return fail(400, 'path missing');
       faults.set(target, fault as FaultEntry);
-    } else if (path === '/__control/clear-faults') faults.clear();
-    else if (path === '/__control/requests') return send(res, 200, requests);
-    else return send(res, 404, { status: false, message: 'unknown control' });
-    send(res, 200, { ok: true });
+      return done;
+    })
+    .control('clear-faults', () => {
+      faults.clear();
+      return done;
+    })
+    .control('requests', () => ok(requests));
+
+  function contextOf(record: DevRequest, params: Record<string, string>): DevContext {
+    return {
+      ...record,
+      state: server.state,
+      params,
+      q: (name: string) => {
+        const hit = record.query.filter(([k]) => k === name);
+        return hit.length ? hit[hit.length - 1][1] : undefined;
+      },
+    };
+  }
+
+  async function control(req: IncomingMessage, res: ServerResponse, record: DevRequest): Promise<void> {
+    // No CORS allowance, not even for the preflight: a page of another origin gets nothing here.
+    if (record.method === 'OPTIONS') return send(res, fail(403, 'Forbidden'), false);
+    if (!hasBearer(req, token)) return send(res, fail(401, 'Unauthorized'), false);
+    const handler = router.controlHandler(record.path.slice(CONTROL_PREFIX.length));
+    if (!handler) return send(res, fail(404, 'unknown control'), false);
+    send(res, await handler(contextOf({ ...record, body: await readBody(req) }, {})), false);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -112,28 +172,27 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const q = url.indexOf('?');
     const path = q === -1 ? url : url.slice(0, q);
     const rawQuery = q === -1 ? '' : url.slice(q + 1);
-
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return;
-    }
-    const picture = method === 'GET' ? STATIC_PICTURE.exec(path) : null;
-    if (picture) return sendPicture(res, picture[1], picture[2]);
-    const body = await readBody(req);
-    if (path.startsWith('/__control/')) return control(path, body, res);
-
     const record: DevRequest = {
       method,
       path,
       query: parseQuery(rawQuery),
       rawQuery,
-      body,
+      body: null,
       headers: req.headers,
     };
+
+    if (path.startsWith(CONTROL_PREFIX)) return control(req, res, record);
+    if (method === 'OPTIONS') {
+      res.writeHead(204, CORS_HEADERS);
+      res.end();
+      return;
+    }
+    record.body = await readBody(req);
     requests.push(record);
 
-    if (!authorised(req, token)) return send(res, 401, { status: false, message: 'Unauthorized' });
+    const found = router.match(method, path);
+    const refused = refusal(req, found.kind === 'none' ? {} : found.options, token);
+    if (refused) return send(res, refused, true);
 
     const fault = faults.take(path);
     if (fault?.kind === 'drop') {
@@ -142,42 +201,38 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (fault?.kind === 'slow') await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === 'status') {
-      return send(
-        res,
-        fault.status ?? 500,
-        fault.body ?? { status: false, message: 'Internal Server Error' },
-      );
+      const body = fault.body ?? { status: false, message: 'Internal Server Error' };
+      return send(res, { status: fault.status ?? 500, body }, true);
     }
     if (fault?.kind === 'nonJson') {
-      return send(res, 200, fault.text ?? '<html><body>Service Unavailable</body></html>', 'text/html');
+      const text = fault.text ?? '<html><body>Service Unavailable</body></html>';
+      return send(res, { status: 200, body: text, contentType: 'text/html' }, true);
     }
 
-    const found = router.match(method, path);
-    if (found === null) return send(res, 404, { status: false, message: `No route ${path}` });
-    if (found === 'wrong-method') return send(res, 405, { status: false, message: 'Method Not Allowed' });
-    const ctx = {
-      ...record,
-      state: server.state,
-      params: found.params,
-      q: (name: string) => {
-        const hit = record.query.filter(([k]) => k === name);
-        return hit.length ? hit[hit.length - 1][1] : undefined;
-      },
-    };
-    const reply = await found.handler(ctx);
-    const replyBody = fault?.kind === 'missingField' ? withoutFields(reply.body, fault.field) : reply.body;
-    send(res, reply.status ?? 200, replyBody);
+    if (found.kind === 'none') return send(res, fail(404, `No route ${path}`), true);
+    if (found.kind === 'wrong-method') return send(res, fail(405, 'Method Not Allowed'), true);
+    const reply = await found.handler(contextOf(record, found.params));
+    if (fault?.kind === 'missingField' && reply.contentType === undefined) {
+      return send(res, { ...reply, body: withoutFields(reply.body, fault.field) }, true);
+    }
+    send(res, reply, true);
   }
 
   const http = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
       if (!options.quiet) console.error('devserver error', error);
-      if (!res.headersSent) send(res, 500, { status: false, message: 'devserver error' });
+      if (!res.headersSent) send(res, fail(500, 'devserver error'), !req.url?.startsWith(CONTROL_PREFIX));
     });
   });
 
-  await new Promise<void>((resolve) => http.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', reject);
+    http.listen(options.port ?? 0, server.host, () => {
+      http.off('error', reject);
+      resolve();
+    });
+  });
   server.port = (http.address() as AddressInfo).port;
-  server.url = `http://${options.host === '0.0.0.0' ? 'localhost' : (options.host ?? '127.0.0.1')}:${server.port}`;
+  server.url = `http://${urlHost(server.host)}:${server.port}`;
   return server;
 }

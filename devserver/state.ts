@@ -1,19 +1,6 @@
 import { seedCountries, seedProvinces } from './seed/places';
-import { seedUsers, type DevUser } from './seed/users';
-
-export type { DevUser };
-
-export type CodeName = { code: string; name: string };
-
-/** Everything the devserver remembers during one run. Each test run starts from the seed. */
-export type DevState = {
-  users: DevUser[];
-  countries: CodeName[];
-  /** Provinces by country code. */
-  provinces: Record<string, CodeName[]>;
-  /** Extra sections that route modules keep for themselves, by module name. */
-  sections: Record<string, unknown>;
-};
+import { seedUsers } from './seed/users';
+import type { DevState, DevUser } from './types';
 
 export function createState(): DevState {
   return structuredClone({

@@ -69,9 +69,14 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Builds the web export against the given API origin. */
-export function buildWeb(outDir: string, apiUrl: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+/**
+ * Builds the web export against the given API origin. It clears Metro's cache first (unless the
+ * caller already did), so that no setting or version of an earlier build is reused.
+ */
+export function buildWeb(outDir: string, apiUrl: string, { clearCache = true } = {}): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clearCache) args.push('--clear');
+  execFileSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,

@@ -7,7 +7,8 @@ import {
   seedNewsCategories,
   seedServiceLists,
 } from '../seed/content';
-import { section, type DevState } from '../state';
+import { section } from '../state';
+import type { DevState } from '../types';
 
 const NOT_FOUND = 'ไม่พบข้อมูล';
 

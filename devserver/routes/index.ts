@@ -3,14 +3,16 @@ import { registerContentRoutes } from './content';
 import { registerHealth } from './health';
 import { registerMenuRoutes } from './menu';
 import { registerPlacesRoutes } from './places';
+import { registerStaticFiles } from './static';
 import { registerUserRoutes } from './user';
 
-/** Every endpoint of the department API that the app calls. */
+/** Every endpoint of the department API that the app calls, and the public pictures. */
 export function registerRoutes(router: Router): Router {
   registerHealth(router);
   registerUserRoutes(router);
   registerPlacesRoutes(router);
   registerContentRoutes(router);
   registerMenuRoutes(router);
+  registerStaticFiles(router);
   return router;
 }

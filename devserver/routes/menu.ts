@@ -1,7 +1,8 @@
 import type { MainMenuItem } from '../../home/services/MainMenuService';
 import { ok, type Router } from '../router';
 import { seedMainMenu } from '../seed/menu';
-import { section, type DevState } from '../state';
+import { section } from '../state';
+import type { DevState } from '../types';
 
 export type MenuSection = { items: MainMenuItem[] };
 

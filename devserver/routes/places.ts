@@ -1,6 +1,6 @@
-import { ok, type DevContext, type Router } from '../router';
-import { seedCountryCentres, seedProvinceCentres, type LatLng } from '../seed/places';
-import type { CodeName } from '../state';
+import { ok, type Router } from '../router';
+import { seedCountryCentres, seedProvinceCentres } from '../seed/places';
+import type { CodeName, DevContext, LatLng } from '../types';
 
 const BAD_POSITION = 'ข้อมูลพิกัดไม่ถูกต้อง';
 

@@ -1,11 +1,18 @@
-import { ok, type DevContext, type DevReply, type Router } from '../router';
-import { seedPassportRegistry, seedPassportTypes, type DevUser } from '../seed/users';
+import type { EmailLoginReply } from '../../accounts/services/types';
+import type { ConsentKey, ProfileRecord, SaveReply, StatusReply } from '../../shell/services/ProfileService';
+import { ok, type Router } from '../router';
+import { seedPassportRegistry, seedPassportTypes } from '../seed/users';
 import { userByHash } from '../state';
+import type { DevContext, DevPassport, DevUser, Handler } from '../types';
 
 const SUCCESS = 'สำเร็จ';
 const NO_USER = 'ไม่พบข้อมูลผู้ใช้';
 const BAD_LOGIN = 'อีเมลหรือรหัสผ่านไม่ถูกต้อง';
 const BAD_DATA = 'ข้อมูลไม่ถูกต้อง';
+
+/** The refusals for an unknown or missing `user_hash`, in the form of each path's reply. */
+const NO_USER_STATUS: StatusReply = { status: false, message: NO_USER };
+const NO_USER_SAVE: SaveReply = { check_upd: 0, message: NO_USER };
 
 /** The consent saves: last path segment → the profile field it sets (also its query key). */
 const CONSENT_PATHS = {
@@ -13,18 +20,21 @@ const CONSENT_PATHS = {
   save_accept_noti_greeting: 'accept_greeting_status',
   save_accept_noti_weather: 'accept_weather_status',
   save_accept_noti_passport: 'accept_passport_status',
-} as const;
+} as const satisfies Record<string, ConsentKey>;
 
-/** Runs the handler for the user of `user_hash`; an unknown or missing hash gets the server's refusal. */
-function forUser(refusal: Record<string, unknown>, handler: (user: DevUser, ctx: DevContext) => DevReply) {
-  return (ctx: DevContext): DevReply => {
+/**
+ * Runs the handler for the user of `user_hash`; an unknown or missing hash gets the server's
+ * refusal. Both are replies of the type the app reads from that path.
+ */
+function forUser<R extends object>(refusal: R, handler: (user: DevUser, ctx: DevContext) => R): Handler {
+  return (ctx) => {
     const user = userByHash(ctx.state, ctx.q('user_hash'));
-    return user ? handler(user, ctx) : ok(refusal);
+    return ok(user ? handler(user, ctx) : refusal);
   };
 }
 
 /** The profile as get_profile_ocr sends it: no password, push token or server bookkeeping. */
-function profileOf(user: DevUser): Record<string, unknown> {
+function profileOf(user: DevUser): ProfileRecord {
   const { password: _p, signedIn: _s, notification_token: _t, location: _l, ...profile } = user;
   return { status: true, ...profile, passportDetails: user.passportDetails.map((p) => ({ ...p })) };
 }
@@ -38,7 +48,7 @@ export function registerUserRoutes(router: Router): void {
     const email = (ctx.q('email') ?? '').trim().toLowerCase();
     const user = ctx.state.users.find((u) => u.email.toLowerCase() === email);
     if (!email || !user || user.password !== ctx.q('password'))
-      return ok({ status: false, message: BAD_LOGIN });
+      return ok({ status: false, message: BAD_LOGIN } satisfies EmailLoginReply);
     user.signedIn = true;
     user.notification_token = ctx.q('notification_token');
     return ok({
@@ -52,63 +62,60 @@ export function registerUserRoutes(router: Router): void {
       liveCountry: user.liveCountry,
       citizen_id: user.citizen_id,
       device_id: user.device_id,
-    });
+    } satisfies Required<EmailLoginReply>);
   });
 
-  router.get(
-    '/api/user/get_profile_ocr',
-    forUser({ status: false, message: NO_USER }, (user) => ok(profileOf(user))),
-  );
+  router.get('/api/user/get_profile_ocr', forUser(NO_USER_STATUS, profileOf));
 
   router.post(
     '/api/user/sign_out',
-    forUser({ status: false, message: NO_USER }, (user) => {
+    forUser(NO_USER_STATUS, (user): StatusReply => {
       user.signedIn = false;
-      return ok({ status: true, message: SUCCESS });
+      return { status: true, message: SUCCESS };
     }),
   );
 
   for (const [segment, field] of Object.entries(CONSENT_PATHS)) {
     router.post(
       `/api/user/${segment}`,
-      forUser({ status: false, message: NO_USER }, (user, ctx) => {
+      forUser(NO_USER_STATUS, (user, ctx): StatusReply => {
         const value = ctx.q(field);
-        if (value !== 'y' && value !== 'n') return ok({ status: false, message: BAD_DATA });
+        if (value !== 'y' && value !== 'n') return { status: false, message: BAD_DATA };
         user[field] = value;
-        return ok({ status: true, message: SUCCESS });
+        return { status: true, message: SUCCESS };
       }),
     );
   }
 
   router.post(
     '/api/user/save_profile',
-    forUser({ check_upd: 0, message: NO_USER }, (user, ctx) => {
+    forUser(NO_USER_SAVE, (user, ctx): SaveReply => {
       const country = ctx.q('livecountry_code');
       const citizenId = ctx.q('citizen_id');
       if (country && !ctx.state.countries.some((c) => c.code === country)) {
-        return ok({ check_upd: 0, message: 'ไม่พบข้อมูลประเทศ' });
+        return { check_upd: 0, message: 'ไม่พบข้อมูลประเทศ' };
       }
       if (citizenId && !/^\d{13}$/.test(citizenId)) {
-        return ok({ check_upd: 0, message: 'เลขบัตรประชาชนไม่ถูกต้อง' });
+        return { check_upd: 0, message: 'เลขบัตรประชาชนไม่ถูกต้อง' };
       }
       user.fname = ctx.q('fname') ?? user.fname;
       user.lname = ctx.q('lname') ?? user.lname;
       user.name = `${user.fname} ${user.lname}`.trim();
       if (country) user.livecountry = user.liveCountry = country;
       if (citizenId) user.citizen_id = citizenId;
-      return ok({ check_upd: 1, message: SUCCESS });
+      return { check_upd: 1, message: SUCCESS };
     }),
   );
 
   router.post(
     '/api/user/save_passport',
-    forUser({ check_upd: 0, message: NO_USER }, (user, ctx) => {
+    forUser(NO_USER_SAVE, (user, ctx): SaveReply => {
       const type = seedPassportTypes.find((t) => t.passport_type_id === ctx.q('passport_type_id'));
       const passportNo = (ctx.q('passport_no') ?? '').trim().toUpperCase();
-      if (!type) return ok({ check_upd: 0, message: 'ไม่พบประเภทหนังสือเดินทาง' });
-      if (!passportNo) return ok({ check_upd: 0, message: 'กรุณากรอกเลขที่หนังสือเดินทาง' });
+      if (!type) return { check_upd: 0, message: 'ไม่พบประเภทหนังสือเดินทาง' };
+      if (!passportNo) return { check_upd: 0, message: 'กรุณากรอกเลขที่หนังสือเดินทาง' };
       const found = seedPassportRegistry[passportNo];
-      const record = {
+      const record: DevPassport = {
         ...type,
         passport_no: passportNo,
         expiry_date: found?.expiry_date ?? '',
@@ -117,31 +124,31 @@ export function registerUserRoutes(router: Router): void {
       const at = user.passportDetails.findIndex((p) => p.passport_type_id === type.passport_type_id);
       if (at === -1) user.passportDetails.push(record);
       else user.passportDetails[at] = record;
-      return ok({ check_upd: 1, message: SUCCESS });
+      return { check_upd: 1, message: SUCCESS };
     }),
   );
 
   router.post(
     '/api/user/delete_passport',
-    forUser({ status: false, message: NO_USER, error: NO_USER }, (user, ctx) => {
+    forUser({ ...NO_USER_STATUS, error: NO_USER }, (user, ctx): StatusReply => {
       const type = ctx.q('passport_type_id');
       const kept = user.passportDetails.filter((p) => p.passport_type_id !== type);
       if (kept.length === user.passportDetails.length) {
-        return ok({ status: false, error: 'ไม่พบข้อมูลหนังสือเดินทาง' });
+        return { status: false, error: 'ไม่พบข้อมูลหนังสือเดินทาง' };
       }
       user.passportDetails = kept;
-      return ok({ status: true, message: SUCCESS });
+      return { status: true, message: SUCCESS };
     }),
   );
 
   router.post(
     '/api/user/save_user_country_location',
-    forUser({ status: false, message: NO_USER }, (user, ctx) => {
+    forUser(NO_USER_STATUS, (user, ctx): StatusReply => {
       const lat = ctx.q('lat');
       const lng = ctx.q('lng');
-      if (!isCoordinate(lat) || !isCoordinate(lng)) return ok({ status: false, message: 'ข้อมูลพิกัดไม่ถูกต้อง' });
+      if (!isCoordinate(lat) || !isCoordinate(lng)) return { status: false, message: 'ข้อมูลพิกัดไม่ถูกต้อง' };
       user.location = { lat: lat as string, lng: lng as string };
-      return ok({ status: true, message: SUCCESS });
+      return { status: true, message: SUCCESS };
     }),
   );
 }

@@ -1,4 +1,4 @@
-import type { CodeName } from '../state';
+import type { CodeName, LatLng } from '../types';
 
 export const seedCountries: CodeName[] = [
   { code: 'THA', name: 'ไทย' },
@@ -29,8 +29,6 @@ export const seedProvinces: Record<string, CodeName[]> = {
     { code: 'US-NY', name: 'นิวยอร์ก' },
   ],
 };
-
-export type LatLng = { lat: number; lng: number };
 
 /** Rough centre of each country, for the default country of a position. */
 export const seedCountryCentres: Record<string, LatLng> = {

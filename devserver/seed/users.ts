@@ -1,22 +1,15 @@
-export type DevPassport = {
-  passport_type_id: string;
-  passport_type_name_th: string;
-  passport_no: string;
-  /** "YYYY-MM-DD", or empty when the registry has no date for the number. */
-  expiry_date: string;
-  passport_status_name_th: string;
-};
-
-export type DevPassportType = { passport_type_id: string; passport_type_name_th: string };
+import type { DevPassport, DevPassportType, DevUser } from '../types';
 
 /** What the passport registry knows of a passport number: its expiry date and status. */
-export const seedPassportRegistry: Record<string, { expiry_date: string; passport_status_name_th: string }> =
-  {
-    AA1234567: { expiry_date: '2031-03-14', passport_status_name_th: 'ใช้งานได้' },
-    D0098765: { expiry_date: '2028-11-02', passport_status_name_th: 'ใช้งานได้' },
-    AB7654321: { expiry_date: '2034-06-30', passport_status_name_th: 'ใช้งานได้' },
-    AC1111111: { expiry_date: '2023-01-15', passport_status_name_th: 'หมดอายุ' },
-  };
+export const seedPassportRegistry: Record<
+  string,
+  Pick<DevPassport, 'expiry_date' | 'passport_status_name_th'>
+> = {
+  AA1234567: { expiry_date: '2031-03-14', passport_status_name_th: 'ใช้งานได้' },
+  D0098765: { expiry_date: '2028-11-02', passport_status_name_th: 'ใช้งานได้' },
+  AB7654321: { expiry_date: '2034-06-30', passport_status_name_th: 'ใช้งานได้' },
+  AC1111111: { expiry_date: '2023-01-15', passport_status_name_th: 'หมดอายุ' },
+};
 
 /** The passport types the department issues. */
 export const seedPassportTypes: DevPassportType[] = [
@@ -25,37 +18,6 @@ export const seedPassportTypes: DevPassportType[] = [
   { passport_type_id: '3', passport_type_name_th: 'หนังสือเดินทางราชการ' },
   { passport_type_id: '4', passport_type_name_th: 'หนังสือเดินทางชั่วคราว' },
 ];
-
-export type DevUser = {
-  email: string;
-  password: string;
-  user_hash: string;
-  name: string;
-  avatar: string;
-  fname: string;
-  lname: string;
-  liveCountry: string;
-  livecountry: string;
-  citizen_id: string;
-  identity_id: string;
-  identity_type: 'c' | 'p' | '';
-  verify_status: number;
-  device_id: string;
-  accept_location_status: 'y' | 'n';
-  accept_greeting_status: 'y' | 'n';
-  accept_weather_status: 'y' | 'n';
-  accept_passport_status: 'y' | 'n';
-  khonthai_id: string;
-  khonthai_overseas_id: string;
-  authorities_flag: string;
-  authorities_status: string;
-  passportDetails: DevPassport[];
-  /** The last position the app sent, if any. */
-  location?: { lat: string; lng: string };
-  /** The push token of the last e-mail sign-in, as the server decoded it from the query. */
-  notification_token?: string;
-  signedIn: boolean;
-};
 
 /** Two seed accounts: a verified national living abroad with passports, and a new account. */
 export const seedUsers: DevUser[] = [
