@@ -26,9 +26,9 @@ const config: ExpoConfig = {
       },
     ],
   ],
+  // Everything in `extra` ships inside every bundle and is public: never put a secret here.
   extra: {
     lineChannelId: process.env.LINE_CHANNEL_ID ?? '',
-    lineChannelSecret: process.env.LINE_CHANNEL_SECRET ?? '',
   },
 };
 
