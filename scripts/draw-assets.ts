@@ -1,8 +1,7 @@
 // Draws the app's pictures under assets/ from simple shapes: `npx tsx scripts/draw-assets.ts`.
 // Sizes are in points; pictures are rendered at 3 pixels per point unless told otherwise.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
+// Each subject's own pictures live in a module of scripts/pictures/ (palette and saving in kit.ts),
+// called at the end of this file.
 import {
   arc,
   Canvas,
@@ -23,38 +22,24 @@ import {
   type RGBA,
   type Sdf,
 } from './raster';
-
-const NAVY = hex('#1A315D');
-const BLUE = hex('#265A96');
-const SKY = hex('#2480C3');
-const TINT = hex('#1e4a7b');
-const DEEP = hex('#002066');
-const WHITE = hex('#ffffff');
-const BLACK = hex('#000000');
-const MIST = hex('#E6EEF7');
-const GREY = hex('#C9C9C9');
-const AMBER = hex('#EA8C00');
-const RED = hex('#D43131');
-const GREEN = hex('#168D00');
-const TAU = Math.PI * 2;
-
-const ROOT = join(__dirname, '..', 'assets');
-const made: string[] = [];
-
-function save(path: string, canvas: Canvas) {
-  const file = join(ROOT, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, canvas.png());
-  made.push(`assets/${path} ${canvas.pixelWidth}x${canvas.pixelHeight}`);
-}
-
-/** A shape designed in a `size`-point box, moved to (x, y) and scaled to `box` points. */
-const place =
-  (shape: Sdf, size: number, x: number, y: number, box: number): Sdf =>
-  (px, py) => {
-    const k = box / size;
-    return shape((px - x) / k, (py - y) / k) * k;
-  };
+import {
+  AMBER,
+  BLACK,
+  BLUE,
+  DEEP,
+  GREEN,
+  GREY,
+  made,
+  MIST,
+  NAVY,
+  place,
+  RED,
+  save,
+  SKY,
+  TAU,
+  TINT,
+  WHITE,
+} from './pictures/kit';
 
 /** A globe of radius r drawn as lines of width w: rim, one meridian pair, axis and three parallels. */
 function globe(cx: number, cy: number, r: number, w: number): Sdf {

@@ -1,0 +1,38 @@
+// The palette and the saving of the picture generator, shared by every subject's pictures.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { hex, type Canvas, type Sdf } from '../raster';
+
+export const NAVY = hex('#1A315D');
+export const BLUE = hex('#265A96');
+export const SKY = hex('#2480C3');
+export const TINT = hex('#1e4a7b');
+export const DEEP = hex('#002066');
+export const WHITE = hex('#ffffff');
+export const BLACK = hex('#000000');
+export const MIST = hex('#E6EEF7');
+export const GREY = hex('#C9C9C9');
+export const AMBER = hex('#EA8C00');
+export const RED = hex('#D43131');
+export const GREEN = hex('#168D00');
+export const TAU = Math.PI * 2;
+
+export const ROOT = join(__dirname, '..', '..', 'assets');
+/** What was drawn, printed at the end. */
+export const made: string[] = [];
+
+export function save(path: string, canvas: Canvas) {
+  const file = join(ROOT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, canvas.png());
+  made.push(`assets/${path} ${canvas.pixelWidth}x${canvas.pixelHeight}`);
+}
+
+/** A shape designed in a `size`-point box, moved to (x, y) and scaled to `box` points. */
+export const place =
+  (shape: Sdf, size: number, x: number, y: number, box: number): Sdf =>
+  (px, py) => {
+    const k = box / size;
+    return shape((px - x) / k, (py - y) / k) * k;
+  };
