@@ -103,6 +103,15 @@ export const Colors = {
   headerGradientStops: [0, 0.7, 0.9],
   /** Icons and labels of the drawer entries. */
   drawerEntry: '#1a4677',
+  /** The account screens behind the drawer entries and the settings: backgrounds by theme. */
+  settingsGradientLight: ['#ffffff', '#e0e0e0'],
+  verifyGradientDark: ['#39416b', '#1c1f36'],
+  appSettingsGradientDark: ['#c3c3c3', '#1c1f36'],
+  preferencesBarLight: '#dcdcdc',
+  preferencesBarDark: '#333333',
+  preferencesRowDark: '#c3c3c3',
+  /** The placeholder of the profile's country selector. */
+  countryPlaceholder: '#717171',
 
   /** Background gradient of the sign-in screen for a theme other than "light". */
   signInGradientDark: ['#363e68', '#1c1f36'],
