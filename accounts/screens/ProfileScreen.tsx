@@ -141,7 +141,8 @@ export function ProfileScreen() {
   };
 
   const onSelectCountry = (entry: CodeNameRow) => {
-    logger.error('item.code', entry.code);
+    // A choice is not a failure: logged as debug, so the error lines keep to real faults.
+    logger.debug('item.code', entry.code);
     setCountryCode(textOrNothing(entry.code));
     setCountryName(textOrNothing(entry.name));
   };
