@@ -32,16 +32,19 @@ export const TARGET_ROUTES = ['signin', 'queue', 'ConsentTerms', 'PersonalInfoSe
 export function RouteStack({
   host,
   onUnhandledAction,
+  targets = [],
 }: {
   host: ComponentType<TargetProps>;
   /** Receives the actions no navigator here handles, such as the closing of a drawer. */
   onUnhandledAction?: (action: NavigationAction) => void;
+  /** Further routes the screen opens, beside the usual ones. */
+  targets?: readonly string[];
 }) {
   return (
     <TestContainer onUnhandledAction={onUnhandledAction}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Host" component={host} />
-        {TARGET_ROUTES.map((name) => (
+        {[...TARGET_ROUTES, ...targets].map((name) => (
           <Stack.Screen key={name} name={name} component={Target} />
         ))}
       </Stack.Navigator>

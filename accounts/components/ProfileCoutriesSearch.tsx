@@ -174,7 +174,9 @@ export function ProfileCoutriesSearch<T extends CountryEntry>({
                 keyExtractor={(entry, index) => `${textOf(entry.name)}_${index}`}
                 renderItem={({ item }) => (
                   <Pressable onPress={() => choose(item)} style={styles.row} accessibilityRole="button">
-                    <Text style={styles.rowText}>{countryRowText(item)}</Text>
+                    <Text style={styles.rowText} testID="country-row">
+                      {countryRowText(item)}
+                    </Text>
                   </Pressable>
                 )}
                 ItemSeparatorComponent={Separator}
