@@ -172,7 +172,7 @@ describe('the save', () => {
   it.each<[string, 'untouched' | 'cleared', string]>([
     ['untouched', 'untouched', 'undefined'],
     ['cleared', 'cleared', ''],
-  ])('a first name "undefined" shows empty; %s it is sent as %p', async (_label, action, sent) => {
+  ])('a first name "undefined" shows empty; %s, it is sent as it stands', async (_label, action, sent) => {
     devUser(somchai).fname = 'undefined';
     await signInAs(somchai);
     await renderProfile();
@@ -221,7 +221,7 @@ describe('the save', () => {
     ['a reply that is not JSON', { kind: 'nonJson' }, SAVE_FAILED],
     ['no answer', { kind: 'drop' }, SAVE_FAILED],
   ];
-  it.each(replies)('%s opens the error dialog with %p after the reload', async (_label, fault, text) => {
+  it.each(replies)('%s opens the error dialog with its text after the reload', async (_label, fault, text) => {
     await signInAs(somchai);
     await renderProfile();
     dev.server.faults.set(SAVE, { ...fault, times: 1 });
