@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationAction } from '@react-navigation/native';
+import type { NavigationAction, NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
@@ -33,15 +33,18 @@ export function RouteStack({
   host,
   onUnhandledAction,
   targets = [],
+  containerRef,
 }: {
   host: ComponentType<TargetProps>;
   /** Receives the actions no navigator here handles, such as the closing of a drawer. */
   onUnhandledAction?: (action: NavigationAction) => void;
   /** Further routes the screen opens, beside the usual ones. */
   targets?: readonly string[];
+  /** Lets the test move through the stack itself (e.g. back from a target). */
+  containerRef?: NavigationContainerRefWithCurrent<AnyParams>;
 }) {
   return (
-    <TestContainer onUnhandledAction={onUnhandledAction}>
+    <TestContainer onUnhandledAction={onUnhandledAction} containerRef={containerRef}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Host" component={host} />
         {[...TARGET_ROUTES, ...targets].map((name) => (

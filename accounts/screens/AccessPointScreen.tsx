@@ -118,6 +118,7 @@ export function AccessPointScreen() {
         <Switch
           value={item.accept}
           disabled={dimmed}
+          accessibilityState={{ disabled: dimmed, checked: item.accept }}
           onValueChange={() => onSwitch(item)}
           accessibilityLabel={item.desc}
           trackColor={{ true: Colors.primary, false: Colors.lightGray }}

@@ -221,17 +221,20 @@ describe('the save', () => {
     ['a reply that is not JSON', { kind: 'nonJson' }, SAVE_FAILED],
     ['no answer', { kind: 'drop' }, SAVE_FAILED],
   ];
-  it.each(replies)('%s opens the error dialog with its text after the reload', async (_label, fault, text) => {
-    await signInAs(somchai);
-    await renderProfile();
-    dev.server.faults.set(SAVE, { ...fault, times: 1 });
-    pressSave();
-    await loaded(2);
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText(PROFILE_SAVED_TITLE)).toBeNull();
-    fireEvent.press(screen.getByText('รับทราบ'));
-    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
-  });
+  it.each(replies)(
+    '%s opens the error dialog with its text after the reload',
+    async (_label, fault, text) => {
+      await signInAs(somchai);
+      await renderProfile();
+      dev.server.faults.set(SAVE, { ...fault, times: 1 });
+      pressSave();
+      await loaded(2);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(PROFILE_SAVED_TITLE)).toBeNull();
+      fireEvent.press(screen.getByText('รับทราบ'));
+      await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    },
+  );
 
   it('names that do not match the ID number are refused, and the form shows the stored names again', async () => {
     await signInAs(somchai);

@@ -111,7 +111,9 @@ export function ProfileSettingScreen() {
       style={styles.row}
       accessibilityRole="button"
     >
-      <Text style={[styles.rowTitle, row.direction === 'Signout' && styles.signOut]}>{row.title}</Text>
+      <Text style={[styles.rowTitle, row.direction === 'Signout' && styles.signOut]} testID="setting-row">
+        {row.title}
+      </Text>
       <Ionicons name="chevron-forward" size={20} color={Colors.gray} />
     </Pressable>
   );
@@ -133,7 +135,9 @@ export function ProfileSettingScreen() {
           style={styles.row}
           accessibilityRole="button"
         >
-          <Text style={[styles.rowTitle, styles.signIn]}>Login</Text>
+          <Text style={[styles.rowTitle, styles.signIn]} testID="setting-row">
+            Login
+          </Text>
           <Ionicons name="chevron-forward" size={20} color={Colors.gray} />
         </Pressable>
       )}

@@ -66,15 +66,15 @@ async function startAdding() {
 }
 
 /** Picks a type of the dropdown's list, as a tap on its row does. */
-function choose(typeId: string | number) {
+async function choose(typeId: string | number) {
   const row = (dropdown().props.data as PassportType[]).find((t) => t.passport_type_id === typeId);
-  act(() => dropdown().props.onChange(row));
+  await act(async () => dropdown().props.onChange(row));
 }
 
 /** Adds a record of the type with the number, up to the confirm dialog. */
 async function addUpToConfirm(typeId: string, number: string) {
   await startAdding();
-  choose(typeId);
+  await choose(typeId);
   fireEvent.press(screen.getByText('เพิ่ม'));
   await waitFor(() => expect(screen.queryByText(ADD_TEXT)).toBeNull());
   fireEvent.changeText(within(newCard()).getByLabelText('Passport No.'), number);
@@ -139,7 +139,7 @@ describe('the passport types offered', () => {
   it('"ยกเลิก" ends adding; the chosen type stays for the next add', async () => {
     await renderProfile();
     await startAdding();
-    choose('2');
+    await choose('2');
     fireEvent.press(screen.getByText('ยกเลิก'));
     await waitFor(() => expect(screen.queryByText(ADD_TEXT)).toBeNull());
     expect(screen.queryByTestId('new-passport-card')).toBeNull();
@@ -152,7 +152,7 @@ describe('adding a record', () => {
   it('without a number asks for one under the field and opens no dialog', async () => {
     await renderProfile();
     await startAdding();
-    choose('2');
+    await choose('2');
     fireEvent.press(screen.getByText('เพิ่ม'));
     await waitFor(() => expect(screen.queryByText(ADD_TEXT)).toBeNull());
     expect(within(newCard()).getByText('ประเภท : หนังสือเดินทางทูต')).toBeTruthy();
@@ -237,7 +237,7 @@ describe('adding a record', () => {
   it('a new card left without a type by a load asks for a type instead of saving without one', async () => {
     await renderProfile();
     await startAdding();
-    choose('2');
+    await choose('2');
     fireEvent.press(screen.getByText('เพิ่ม'));
     await waitFor(() => expect(screen.queryByText(ADD_TEXT)).toBeNull());
     // A save of personal data loads the profile again, which forgets the chosen type.
@@ -252,7 +252,7 @@ describe('adding a record', () => {
     expect(screen.queryByText(CONFIRM_SAVE_TEXT)).toBeNull();
     expect(requestsTo(dev.server, SAVE)).toHaveLength(0);
 
-    choose('4');
+    await choose('4');
     fireEvent.press(screen.getByText('เพิ่ม'));
     await waitFor(() => expect(screen.queryByText(ADD_TEXT)).toBeNull());
     fireEvent.press(within(newCard()).getByText('บันทึกข้อมูล'));
