@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
@@ -68,52 +68,41 @@ export function AddPassportDialog({
   );
 }
 
-/** Before a passport save: the number goes to the registry with the ID number. */
-export function ConfirmSaveDialog({
+type ConfirmProps = { visible: boolean; onCancel: () => void; onConfirm: () => void };
+
+/** A question with a picture, "ยกเลิก" and "ตกลง". */
+function ConfirmBox({
+  picture,
+  message,
+  confirmColor,
   visible,
   onCancel,
   onConfirm,
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
+}: ConfirmProps & { picture: ImageSourcePropType; message: string; confirmColor?: string }) {
   return (
     <MessageBox
       visible={visible}
-      picture={caution}
-      message={CONFIRM_SAVE_TEXT}
+      picture={picture}
+      message={message}
       cancelText="ยกเลิก"
       onCancel={onCancel}
       onPress={onConfirm}
+      buttonColor={confirmColor}
     />
   );
+}
+
+/** Before a passport save: the number goes to the registry with the ID number. */
+export function ConfirmSaveDialog(props: ConfirmProps) {
+  return <ConfirmBox picture={caution} message={CONFIRM_SAVE_TEXT} {...props} />;
 }
 
 export function SavedDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return <MessageBox visible={visible} picture={success} message={SAVED_TEXT} onPress={onClose} />;
 }
 
-export function DeleteDialog({
-  visible,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  onCancel: () => void;
-  onConfirm: () => void;
-}) {
-  return (
-    <MessageBox
-      visible={visible}
-      picture={danger}
-      message={DELETE_TEXT}
-      cancelText="ยกเลิก"
-      onCancel={onCancel}
-      onPress={onConfirm}
-      buttonColor={Colors.danger}
-    />
-  );
+export function DeleteDialog(props: ConfirmProps) {
+  return <ConfirmBox picture={danger} message={DELETE_TEXT} confirmColor={Colors.danger} {...props} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { textOf } from '../../shell/api/replies';
@@ -8,6 +9,7 @@ import type { PassportDetail } from '../../shell/services/ProfileService';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { expiryParts } from '../services/PassportService';
+import { fieldStyles } from './fieldStyles';
 
 export type PassportSectionProps = {
   records: readonly PassportDetail[];
@@ -34,7 +36,7 @@ function IconButton({
 }: {
   label: string;
   onPress: () => void;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   return (
     <Pressable
@@ -49,34 +51,29 @@ function IconButton({
   );
 }
 
+const EXPIRY_BOXES = [
+  ['day', 'วัน'],
+  ['month', 'เดือน'],
+  ['year', 'ปี'],
+] as const;
+
+/** Day, month and year of the expiry date in three read-only boxes, with "/" between them. */
 function ExpiryBoxes({ expiryDate, open }: { expiryDate: unknown; open: boolean }) {
   const parts = expiryParts(expiryDate);
-  const box = [styles.dateBox, open ? styles.open : styles.closed];
   return (
     <View style={styles.dateRow}>
-      <TextInput
-        editable={false}
-        style={box}
-        value={parts?.day ?? ''}
-        placeholder="วัน"
-        accessibilityLabel="วัน"
-      />
-      <Text style={styles.slash}>/</Text>
-      <TextInput
-        editable={false}
-        style={box}
-        value={parts?.month ?? ''}
-        placeholder="เดือน"
-        accessibilityLabel="เดือน"
-      />
-      <Text style={styles.slash}>/</Text>
-      <TextInput
-        editable={false}
-        style={box}
-        value={parts?.year ?? ''}
-        placeholder="ปี"
-        accessibilityLabel="ปี"
-      />
+      {EXPIRY_BOXES.map(([part, label], index) => (
+        <Fragment key={part}>
+          {index > 0 ? <Text style={styles.slash}>/</Text> : null}
+          <TextInput
+            editable={false}
+            style={[fieldStyles.box, styles.dateBox, open ? styles.open : styles.closed]}
+            value={parts?.[part] ?? ''}
+            placeholder={label}
+            accessibilityLabel={label}
+          />
+        </Fragment>
+      ))}
     </View>
   );
 }
@@ -124,7 +121,7 @@ function RecordCard({
         placeholder="เลขที่หนังสือเดินทาง"
         placeholderTextColor={Colors.placeholderTextColor}
         autoCapitalize="characters"
-        style={[styles.number, changing ? styles.open : styles.closed]}
+        style={[fieldStyles.box, changing ? styles.open : styles.closed]}
         accessibilityLabel="เลขที่หนังสือเดินทาง"
       />
       <Text style={styles.label}>วันหมดอายุ</Text>
@@ -176,7 +173,7 @@ export function PassportSection(props: PassportSectionProps) {
             placeholder="Passport No."
             placeholderTextColor={Colors.placeholderTextColor}
             autoCapitalize="characters"
-            style={[styles.number, styles.open]}
+            style={[fieldStyles.box, styles.open]}
             accessibilityLabel="Passport No."
           />
           {numberError ? <Text style={styles.error}>{numberError}</Text> : null}
@@ -204,32 +201,11 @@ const styles = StyleSheet.create({
   type: { fontSize: 16, color: Colors.black, flexShrink: 1 },
   icons: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginLeft: 12 },
-  number: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontFamily: Colors.font,
-    fontSize: 15,
-    color: Colors.black,
-  },
   open: { backgroundColor: Colors.white },
   closed: { backgroundColor: Colors.inputColor },
   label: { marginTop: 10, marginBottom: 6, fontSize: 15, color: Colors.black },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  dateBox: {
-    flex: 1,
-    minWidth: 0,
-    height: 44,
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 8,
-    textAlign: 'center',
-    fontFamily: Colors.font,
-    fontSize: 15,
-    color: Colors.black,
-  },
+  dateBox: { flex: 1, minWidth: 0, paddingHorizontal: 0, textAlign: 'center' },
   slash: { fontSize: 28, marginHorizontal: 8, color: Colors.black },
   status: { marginTop: 10, fontSize: 15, color: Colors.black },
   error: { marginTop: 6, fontSize: 14, color: Colors.red },

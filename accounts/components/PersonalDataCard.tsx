@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, TextInput, View, type TextInputProps } from 'rea
 
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
+import { fieldStyles } from './fieldStyles';
 
 export type PersonalDataCardProps = {
   /** What the name and ID fields start with each time the card is drawn. */
@@ -33,7 +34,7 @@ function Field({ label, ...input }: { label: string } & TextInputProps) {
         {...input}
         accessibilityLabel={label}
         placeholderTextColor={Colors.placeholderTextColor}
-        style={styles.input}
+        style={[fieldStyles.box, styles.input]}
       />
     </View>
   );
@@ -73,7 +74,7 @@ export function PersonalDataCard({
         <Text style={styles.label}>ประเทศ / ดินแดน</Text>
         <Pressable
           onPress={onOpenPicker}
-          style={styles.selector}
+          style={[fieldStyles.box, styles.selector]}
           accessibilityRole="button"
           accessibilityLabel="ประเทศ / ดินแดน"
           testID="country-selector"
@@ -105,26 +106,11 @@ const styles = StyleSheet.create({
   },
   field: { marginBottom: 12 },
   label: { fontSize: 15, marginBottom: 6, color: Colors.black },
-  input: {
-    height: 44,
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontFamily: Colors.font,
-    fontSize: 15,
-    color: Colors.black,
-    backgroundColor: Colors.white,
-  },
+  input: { backgroundColor: Colors.white },
   selector: {
-    height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 8,
-    paddingHorizontal: 12,
     backgroundColor: Colors.white,
   },
   selectorText: { fontSize: 15, color: Colors.black, flexShrink: 1 },
