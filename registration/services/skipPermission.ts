@@ -7,7 +7,8 @@ import { deleteDraft } from './draft';
  * `canSkipRegister`: "can" when the registration was entered from sign-up, so its steps offer a
  * skip; "can't" or nothing otherwise.
  */
-export const readSkipPermission = (): Promise<string | null> => AsyncStorage.getItem(PlainKeys.canSkipRegister);
+export const readSkipPermission = (): Promise<string | null> =>
+  AsyncStorage.getItem(PlainKeys.canSkipRegister);
 
 export const removeSkipPermission = (): Promise<void> => AsyncStorage.removeItem(PlainKeys.canSkipRegister);
 
