@@ -10,7 +10,7 @@ describe('the stored draft', () => {
   it('holds the 38 keys in their order, zipcode last, whatever order they were given in', async () => {
     const form = { zipcode: '10200', ...emptyRegistration('2026', { withIds: true }) };
     const shuffled = Object.fromEntries(Object.entries(form).reverse());
-    await writeDraft({ ...shuffled, stray: 'x' } as typeof form);
+    await writeDraft({ ...shuffled, stray: 'x' } as unknown as typeof form);
     const keys = Object.keys(JSON.parse((await stored()) ?? '{}') as object);
     expect(keys).toHaveLength(39);
     expect(keys).toEqual([...REGISTRATION_KEYS, 'zipcode']);
