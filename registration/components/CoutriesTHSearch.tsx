@@ -36,10 +36,21 @@ export function filterThaiAddresses(rows: ThaiAddressRecord[], typed: string): T
 export const thaiAddressLine = (row: ThaiAddressRecord) =>
   `${row.sub_district} / ${row.district} / ${row.province} / ${row.zipcode} `;
 
-const Row = memo(function Row({ row, onPick }: { row: ThaiAddressRecord; onPick: (row: ThaiAddressRecord) => void }) {
+const Row = memo(function Row({
+  row,
+  onPick,
+}: {
+  row: ThaiAddressRecord;
+  onPick: (row: ThaiAddressRecord) => void;
+}) {
   const text = thaiAddressLine(row);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={text.trim()} onPress={() => onPick(row)} style={styles.row}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text.trim()}
+      onPress={() => onPick(row)}
+      style={styles.row}
+    >
       <Text style={styles.rowText}>{text}</Text>
     </Pressable>
   );
@@ -126,7 +137,12 @@ export function CoutriesTHSearch({ isVisible, onClose, onSelectItem, dataMaps }:
         />
       </View>
       {busy ? (
-        <ActivityIndicator size="large" color={Colors.registrationBand} style={styles.spinner} testID="thai-address-busy" />
+        <ActivityIndicator
+          size="large"
+          color={Colors.registrationBand}
+          style={styles.spinner}
+          testID="thai-address-busy"
+        />
       ) : (
         <FlatList
           data={shown}
@@ -157,7 +173,11 @@ const styles = StyleSheet.create({
   },
   input: { flex: 1, height: 44, fontSize: 15, fontFamily: Colors.font, color: Colors.black },
   spinner: { marginTop: 40 },
-  row: { paddingVertical: 14, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.lightGray },
+  row: {
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.lightGray,
+  },
   rowText: { fontSize: 15, color: Colors.black },
   empty: { textAlign: 'center', marginTop: 30, color: Colors.gray },
 });

@@ -19,7 +19,14 @@ export const FlagCell = memo(function FlagCell({ url }: { url: string }) {
       {url === '' || failed ? (
         <FallbackIcon />
       ) : (
-        <SvgUri uri={url} width={FLAG_WIDTH} height={FLAG_HEIGHT} onError={fail} fallback={<FallbackIcon />} testID="flag" />
+        <SvgUri
+          uri={url}
+          width={FLAG_WIDTH}
+          height={FLAG_HEIGHT}
+          onError={fail}
+          fallback={<FallbackIcon />}
+          testID="flag"
+        />
       )}
     </View>
   );

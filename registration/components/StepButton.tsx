@@ -15,7 +15,14 @@ export type StepButtonProps = {
 };
 
 /** A button of the registration screens' button rows. */
-export function StepButton({ title, onPress, kind = 'filled', disabled = false, busy = false, testID }: StepButtonProps) {
+export function StepButton({
+  title,
+  onPress,
+  kind = 'filled',
+  disabled = false,
+  busy = false,
+  testID,
+}: StepButtonProps) {
   const inactive = disabled || busy;
   return (
     <Pressable

@@ -26,7 +26,12 @@ export function StepIndicator({ stepActive, labels }: StepIndicatorProps) {
         const n = index + 1;
         const state = stepState(n, stepActive);
         return (
-          <View key={label + n} style={styles.step} testID={`step-${n}`} accessibilityLabel={`${n} ${label} ${state}`}>
+          <View
+            key={label + n}
+            style={styles.step}
+            testID={`step-${n}`}
+            accessibilityLabel={`${n} ${label} ${state}`}
+          >
             {n < labels.length ? <View style={styles.line} /> : null}
             <View style={[styles.circle, circleStyles[state]]}>
               <Text style={[styles.number, state === 'toCome' ? styles.numberToCome : null]}>{n}</Text>
