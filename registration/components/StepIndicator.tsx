@@ -11,6 +11,12 @@ export function stepState(n: number, stepActive: number): StepState {
   return n === stepActive ? 'current' : 'toCome';
 }
 
+const STATE_WORDS: Record<StepState, string> = {
+  done: 'เสร็จแล้ว',
+  current: 'ขั้นตอนปัจจุบัน',
+  toCome: 'ยังไม่ถึง',
+};
+
 export type StepIndicatorProps = {
   /** The current step, counted from 1. */
   stepActive: number;
@@ -29,11 +35,10 @@ export function StepIndicator({ stepActive, labels }: StepIndicatorProps) {
           <View
             key={label + n}
             style={styles.step}
-            testID={`step-${n}`}
-            accessibilityLabel={`${n} ${label} ${state}`}
+            accessibilityLabel={`${n} ${label} ${STATE_WORDS[state]}`}
           >
             {n < labels.length ? <View style={styles.line} /> : null}
-            <View style={[styles.circle, circleStyles[state]]}>
+            <View style={[styles.circle, circleStyles[state]]} testID={`step-circle-${n}`}>
               <Text style={[styles.number, state === 'toCome' ? styles.numberToCome : null]}>{n}</Text>
             </View>
             <Text style={styles.label}>{label}</Text>
