@@ -77,32 +77,35 @@ function Notice({ title, hint }: { title: string; hint: string }) {
 export function CoutriesSearch({ isVisible, onClose, onSelectItem, dataMaps }: CoutriesSearchProps) {
   const [searchText, setSearchText] = useState('');
   const [shown, setShown] = useState<ForeignAreaRecord[]>([]);
-  const [opening, setOpening] = useState(false);
+  const [opening, setOpening] = useState(isVisible);
   const [selecting, setSelecting] = useState(false);
   const rows = Array.isArray(dataMaps) ? dataMaps : NO_ROWS;
 
   // Each opening locks the search for a moment; closing clears the text and the results.
-  useEffect(() => {
+  const [wasVisible, setWasVisible] = useState(isVisible);
+  if (wasVisible !== isVisible) {
+    setWasVisible(isVisible);
+    setOpening(isVisible);
     if (!isVisible) {
       setSearchText('');
       setShown([]);
       setSelecting(false);
-      setOpening(false);
-      return undefined;
     }
-    setOpening(true);
+  }
+  useEffect(() => {
+    if (!isVisible) return undefined;
     const timer = setTimeout(() => setOpening(false), OPENING_MS);
     return () => clearTimeout(timer);
   }, [isVisible]);
 
+  // A blank text lists nothing at once; any other shows its result after a pause in typing.
+  const blank = searchText.trim() === '';
   useEffect(() => {
-    if (searchText.trim() === '') {
-      setShown([]);
-      return undefined;
-    }
+    if (blank) return undefined;
     const timer = setTimeout(() => setShown(filterForeignAreas(rows, searchText)), SEARCH_PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [searchText, rows]);
+  }, [blank, searchText, rows]);
+  const listed = blank ? NO_ROWS : shown;
 
   const selectTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(selectTimer.current), []);
@@ -129,7 +132,6 @@ export function CoutriesSearch({ isVisible, onClose, onSelectItem, dataMaps }: C
     [selecting, pick],
   );
 
-  const blank = searchText.trim() === '';
   let body;
   if (opening) {
     body = (
@@ -138,10 +140,10 @@ export function CoutriesSearch({ isVisible, onClose, onSelectItem, dataMaps }: C
         <Text style={styles.noticeHint}>กำลังโหลด...</Text>
       </View>
     );
-  } else if (shown.length > 0) {
+  } else if (listed.length > 0) {
     body = (
       <FlatList
-        data={shown}
+        data={listed}
         renderItem={renderItem}
         extraData={selecting}
         keyExtractor={(row, index) => `${textOf(row.country_code)}_${index}`}

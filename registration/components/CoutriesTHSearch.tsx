@@ -59,8 +59,8 @@ const Row = memo(function Row({
 /** The bottom sheet in which the user picks a sub-district of Thailand. */
 export function CoutriesTHSearch({ isVisible, onClose, onSelectItem, dataMaps }: CoutriesTHSearchProps) {
   const [searchText, setSearchText] = useState('');
-  const [shown, setShown] = useState<ThaiAddressRecord[]>([]);
-  const [busy, setBusy] = useState(false);
+  const [shown, setShown] = useState<ThaiAddressRecord[]>(isVisible ? dataMaps : []);
+  const [busy, setBusy] = useState(isVisible);
   const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const clearBusyLater = useCallback((ms: number) => {
@@ -69,15 +69,20 @@ export function CoutriesTHSearch({ isVisible, onClose, onSelectItem, dataMaps }:
   }, []);
   useEffect(() => () => clearTimeout(busyTimer.current), []);
 
-  // Opening shows every row after a short busy spell; closing forgets the search.
-  useEffect(() => {
-    setBusy(true);
+  // Opening shows every row after a short busy spell; closing forgets the search and the rows.
+  const [seen, setSeen] = useState({ isVisible, dataMaps });
+  if (seen.isVisible !== isVisible || seen.dataMaps !== dataMaps) {
+    setSeen({ isVisible, dataMaps });
+    setBusy(isVisible);
     if (isVisible) setShown(dataMaps);
     else {
       setSearchText('');
       setShown([]);
     }
-    clearBusyLater(OPEN_BUSY_MS);
+  }
+  useEffect(() => {
+    if (isVisible) clearBusyLater(OPEN_BUSY_MS);
+    else clearTimeout(busyTimer.current);
   }, [isVisible, dataMaps, clearBusyLater]);
 
   // The search waits for a pause in typing, so a fast typist causes one filtering.

@@ -55,9 +55,10 @@ function FormTextFieldAlone<T extends FieldValues>({
   transform,
   testID,
 }: FormTextFieldProps<T>) {
-  const { field } = useController({ control, name });
+  const {
+    field: { ref, value, onBlur, onChange },
+  } = useController({ control, name });
   const error = useShownError(control, name);
-  const { onChange } = field;
   const change = useCallback(
     (typed: string) => onChange((transform ? transform(typed) : typed) as PathValue<T, Path<T>>),
     [onChange, transform],
@@ -66,10 +67,10 @@ function FormTextFieldAlone<T extends FieldValues>({
   return (
     <FieldFrame label={label} required={required} error={shown}>
       <TextInput
-        ref={field.ref}
-        value={textOf(field.value)}
+        ref={ref}
+        value={textOf(value)}
         onChangeText={change}
-        onBlur={field.onBlur}
+        onBlur={onBlur}
         placeholder={placeholder}
         placeholderTextColor={Colors.placeholderTextColor}
         maxLength={maxLength}
@@ -116,9 +117,10 @@ function FormDropdownFieldAlone<T extends FieldValues, Row extends object>({
   onChoose,
   testID,
 }: FormDropdownFieldProps<T, Row>) {
-  const { field } = useController({ control, name });
+  const {
+    field: { value: stored, onChange },
+  } = useController({ control, name });
   const error = useShownError(control, name);
-  const { onChange } = field;
   const choose = useCallback(
     (row: Row) => {
       onChange(row[valueField] as PathValue<T, Path<T>>);
@@ -127,7 +129,7 @@ function FormDropdownFieldAlone<T extends FieldValues, Row extends object>({
     [onChange, onChoose, valueField],
   );
   const shown = showsError ? error : undefined;
-  const value = textOf(field.value);
+  const value = textOf(stored);
   return (
     <FieldFrame label={label} required={required} error={shown}>
       <SearchableDropdown

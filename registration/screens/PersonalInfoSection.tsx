@@ -63,12 +63,17 @@ export function PersonalInfoSection({ navigation }: Props) {
 
   // New starting values drop the edits not yet stored.
   useEffect(() => reset(values), [values, reset]);
-  useEffect(() => {
+  // The prefill's selections, taken when they change; the build never clears the other-assistance flag.
+  const [seenChoice, setSeenChoice] = useState(thaiAddressChoice);
+  if (seenChoice !== thaiAddressChoice) {
+    setSeenChoice(thaiAddressChoice);
     if (thaiAddressChoice !== undefined) setThaiAddress(thaiAddressChoice ?? undefined);
-  }, [thaiAddressChoice]);
-  useEffect(() => {
+  }
+  const [seenOther, setSeenOther] = useState(otherAssistance);
+  if (seenOther !== otherAssistance) {
+    setSeenOther(otherAssistance);
     if (otherAssistance) setOtherShown(true);
-  }, [otherAssistance]);
+  }
 
   const chooseTitle = useCallback(
     (row: TitleRow) => setValue('title_en', englishTitle(row.title_th)),
