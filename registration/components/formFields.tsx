@@ -1,5 +1,5 @@
-import { memo, useCallback } from 'react';
-import { TextInput, type KeyboardTypeOptions } from 'react-native';
+import { memo, useCallback, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import {
   useController,
   useFormState,
@@ -39,6 +39,8 @@ export type FormTextFieldProps<T extends FieldValues> = {
   autoCapitalize?: 'none' | 'words' | 'characters';
   /** Rewrites each typed value before it is stored (e.g. keeps only the digits of a phone number). */
   transform?: (typed: string) => string;
+  /** Drawn before the input on its row (e.g. the dial-code button of a phone number). */
+  leading?: ReactNode;
   testID?: string;
 };
 
@@ -53,6 +55,7 @@ function FormTextFieldAlone<T extends FieldValues>({
   keyboardType,
   autoCapitalize = 'none',
   transform,
+  leading,
   testID,
 }: FormTextFieldProps<T>) {
   const {
@@ -66,21 +69,24 @@ function FormTextFieldAlone<T extends FieldValues>({
   const shown = showsError ? error : undefined;
   return (
     <FieldFrame label={label} required={required} error={shown}>
-      <TextInput
-        ref={ref}
-        value={textOf(value)}
-        onChangeText={change}
-        onBlur={onBlur}
-        placeholder={placeholder}
-        placeholderTextColor={Colors.placeholderTextColor}
-        maxLength={maxLength}
-        keyboardType={keyboardType}
-        autoCapitalize={autoCapitalize}
-        autoCorrect={false}
-        accessibilityLabel={label}
-        testID={testID}
-        style={[fieldBox.box, fieldBox.input, shown ? fieldBox.invalid : null]}
-      />
+      <View style={styles.row}>
+        {leading}
+        <TextInput
+          ref={ref}
+          value={textOf(value)}
+          onChangeText={change}
+          onBlur={onBlur}
+          placeholder={placeholder}
+          placeholderTextColor={Colors.placeholderTextColor}
+          maxLength={maxLength}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          accessibilityLabel={label}
+          testID={testID}
+          style={[fieldBox.box, fieldBox.input, styles.input, shown ? fieldBox.invalid : null]}
+        />
+      </View>
     </FieldFrame>
   );
 }
@@ -150,3 +156,8 @@ function FormDropdownFieldAlone<T extends FieldValues, Row extends object>({
 }
 
 export const FormDropdownField = memo(FormDropdownFieldAlone) as unknown as typeof FormDropdownFieldAlone;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  input: { flex: 1 },
+});

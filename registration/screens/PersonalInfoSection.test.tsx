@@ -14,7 +14,8 @@ import { thaiAddressLine } from '../components/CoutriesTHSearch';
 import { SKIP_QUESTION } from '../components/SkipDialog';
 import { PASSPORT_MESSAGE } from '../services/personalRules';
 import { REGISTRATION_KEYS } from '../services/types';
-import { INVALID_MESSAGE, INVALID_TITLE, PersonalInfoSection } from './PersonalInfoSection';
+import { INVALID_MESSAGE, INVALID_TITLE } from '../services/stepChecks';
+import { PersonalInfoSection } from './PersonalInfoSection';
 
 const dev = withDevServer();
 measureViewsInWindow();

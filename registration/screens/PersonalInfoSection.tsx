@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
 import type { MainStackParamList } from '../../shell/navigation/types';
-import { systemAlert } from '../../shell/platform/systemAlert';
 import { Colors } from '../../shell/theme/Colors';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
 import { Screen } from '../../shell/ui/Screen';
@@ -27,6 +26,7 @@ import {
   type TitleRow,
 } from '../services/personalRules';
 import { abandonRegistration } from '../services/skipPermission';
+import { alertInvalid, checkStep } from '../services/stepChecks';
 import {
   OTHER_ID,
   type RegistrationDraft,
@@ -37,13 +37,6 @@ import { usePersonalPrefill } from './usePersonalPrefill';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PersonalInfoSection'>;
 
-export const INVALID_TITLE = 'ข้อมูลไม่ถูกต้อง';
-export const INVALID_MESSAGE = 'โปรดตรวจสอบข้อมูลอีกครั้ง';
-
-/** The wait between a press of "ถัดไป" and the check of the form. */
-export const CHECK_DELAY_MS = 100;
-export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 const resolver = zodResolver(personalSchema) as unknown as Resolver<RegistrationDraft>;
 
 const districtLine = (row: ThaiAddressRecord) => `${row.sub_district} / ${row.district}  / ${row.zipcode}`;
@@ -53,7 +46,7 @@ export function PersonalInfoSection({ navigation }: Props) {
   const prefill = usePersonalPrefill();
   const { values, thaiAddressChoice, otherAssistance } = prefill;
   const form = useForm<RegistrationDraft>({ defaultValues: values, resolver, mode: 'all' });
-  const { control, reset, setValue, trigger, getValues, getFieldState } = form;
+  const { control, reset, setValue, trigger, getValues } = form;
 
   const [busy, setBusy] = useState(false);
   const [skipShown, setSkipShown] = useState(false);
@@ -104,13 +97,9 @@ export function PersonalInfoSection({ navigation }: Props) {
   const next = async () => {
     setBusy(true);
     try {
-      await wait(CHECK_DELAY_MS);
-      if (!(await trigger())) {
-        for (const key of PERSONAL_CHECKED_KEYS) {
-          if (getFieldState(key).invalid) setValue(key, getValues(key), { shouldTouch: true });
-        }
+      if (!(await checkStep(form, PERSONAL_CHECKED_KEYS))) {
         setBusy(false);
-        systemAlert.alert(INVALID_TITLE, INVALID_MESSAGE);
+        alertInvalid();
         return;
       }
       await writeDraft(getValues());

@@ -57,6 +57,13 @@ import type { MainStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** The registration abroad draws its own header; its back arrow has no history menu. */
+const REGISTRATION_STEP = {
+  title: 'ลงทะเบียนคนไทยในต่างประเทศ',
+  headerShown: false,
+  headerBackButtonMenuEnabled: false,
+} as const;
+
 /**
  * A navigation by name to a route that the stack already holds goes back to it (keeping the routes
  * below it) instead of pushing a second copy; any other name is pushed.
@@ -193,12 +200,12 @@ export function HomeTabNavigator() {
       <Stack.Screen
         name="PersonalInfoSection"
         component={PersonalInfoSection}
-        options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
+        options={REGISTRATION_STEP}
       />
       <Stack.Screen
         name="ForeignInfoSection"
         component={ForeignInfoSection}
-        options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
+        options={REGISTRATION_STEP}
       />
       <Stack.Screen
         name="EmergencyContactSection"
@@ -208,7 +215,7 @@ export function HomeTabNavigator() {
       <Stack.Screen
         name="ConsentTerms"
         component={ConsentTerms}
-        options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
+        options={REGISTRATION_STEP}
       />
       <Stack.Screen
         name="HandleInternetCall"
