@@ -197,26 +197,14 @@ export function HomeTabNavigator() {
         component={ThaiRegisterScreen}
         options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
       />
-      <Stack.Screen
-        name="PersonalInfoSection"
-        component={PersonalInfoSection}
-        options={REGISTRATION_STEP}
-      />
-      <Stack.Screen
-        name="ForeignInfoSection"
-        component={ForeignInfoSection}
-        options={REGISTRATION_STEP}
-      />
+      <Stack.Screen name="PersonalInfoSection" component={PersonalInfoSection} options={REGISTRATION_STEP} />
+      <Stack.Screen name="ForeignInfoSection" component={ForeignInfoSection} options={REGISTRATION_STEP} />
       <Stack.Screen
         name="EmergencyContactSection"
         component={EmergencyContactSection}
         options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
       />
-      <Stack.Screen
-        name="ConsentTerms"
-        component={ConsentTerms}
-        options={REGISTRATION_STEP}
-      />
+      <Stack.Screen name="ConsentTerms" component={ConsentTerms} options={REGISTRATION_STEP} />
       <Stack.Screen
         name="HandleInternetCall"
         component={HandleInternetCall}
