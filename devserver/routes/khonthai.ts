@@ -1,4 +1,5 @@
 import {
+  OVERSEAS_SAME_NAME_KEYS,
   REGISTRATION_KEYS,
   type ForeignAreaRecord,
   type KhonthaiOverseasRecord,
@@ -40,19 +41,6 @@ export type KhonthaiSection = {
 };
 
 const PERSON_KEYS = Object.keys(seedKhonthaiPerson) as (keyof KhonthaiRecord)[];
-const OVERSEAS_KEYS = [
-  'country_code',
-  'foreign_address',
-  'phone_number',
-  'phone_country_code',
-  'purpose_id',
-  'purpose_more',
-  'occupation_id',
-  'occupation_more',
-  'residence_id',
-  'residence_months',
-  'residence_years',
-] as const;
 
 function seedRegistration(): DevRegistration {
   const { province_code: areaCode, occupation: _occupation, ...overseas } = seedKhonthaiOverseas;
@@ -173,7 +161,7 @@ export function registerKhonthaiRoutes(router: Router): void {
     const occupationId = text(found.record.occupation_id);
     const overseas: KhonthaiOverseasRecord = {
       province_code: text(found.record.province_city_code),
-      ...pick(found.record, OVERSEAS_KEYS),
+      ...pick(found.record, OVERSEAS_SAME_NAME_KEYS),
       occupation: khonthai.occupations.find((row) => row.id === occupationId)?.occupation ?? '',
     };
     return ok({ data: overseas });

@@ -1,11 +1,12 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { textOf } from '../../shell/api/replies';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { BottomSheet } from '../../shell/ui/BottomSheet';
+import { SheetSearchField } from './SheetSearchField';
 import type { ForeignAreaRecord } from '../services/types';
 import { FlagCell } from './FlagCell';
 
@@ -163,21 +164,13 @@ export function CoutriesSearch({ isVisible, onClose, onSelectItem, dataMaps }: C
         <Text style={styles.title}>Country</Text>
         {opening || selecting ? <ActivityIndicator size="small" color={Colors.registrationBand} /> : null}
       </View>
-      <View style={styles.search}>
-        <FontAwesome name="search" size={16} color={Colors.gray} />
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          editable={!opening && !selecting}
-          placeholder="ค้นหาประเทศ (เป็นภาษาอังกฤษ)..."
-          placeholderTextColor={Colors.placeholderTextColor}
-          clearButtonMode="while-editing"
-          autoCorrect={false}
-          autoCapitalize="none"
-          accessibilityLabel="ค้นหาประเทศ"
-          style={styles.input}
-        />
-      </View>
+      <SheetSearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        editable={!opening && !selecting}
+        placeholder="ค้นหาประเทศ (เป็นภาษาอังกฤษ)..."
+        label="ค้นหาประเทศ"
+      />
       {body}
     </BottomSheet>
   );
@@ -186,17 +179,6 @@ export function CoutriesSearch({ isVisible, onClose, onSelectItem, dataMaps }: C
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   title: { fontSize: 18, color: Colors.registrationBand },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-  },
-  input: { flex: 1, height: 44, fontSize: 15, fontFamily: Colors.font, color: Colors.black },
   row: {
     minHeight: 60,
     justifyContent: 'center',

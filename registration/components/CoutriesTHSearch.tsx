@@ -1,11 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { logger } from '../../shell/logger';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { BottomSheet } from '../../shell/ui/BottomSheet';
+import { SheetSearchField } from './SheetSearchField';
 import type { ThaiAddressRecord } from '../services/types';
 
 export type CoutriesTHSearchProps = {
@@ -127,20 +127,12 @@ export function CoutriesTHSearch({ isVisible, onClose, onSelectItem, dataMaps }:
 
   return (
     <BottomSheet visible={isVisible} onClose={onClose} label="เลือกที่อยู่" testID="thai-address-sheet">
-      <View style={styles.search}>
-        <FontAwesome name="search" size={16} color={Colors.gray} />
-        <TextInput
-          value={searchText}
-          onChangeText={setSearchText}
-          placeholder="ค้นหา..."
-          placeholderTextColor={Colors.placeholderTextColor}
-          clearButtonMode="while-editing"
-          autoCorrect={false}
-          autoCapitalize="none"
-          accessibilityLabel="ค้นหาที่อยู่"
-          style={styles.input}
-        />
-      </View>
+      <SheetSearchField
+        value={searchText}
+        onChangeText={setSearchText}
+        placeholder="ค้นหา..."
+        label="ค้นหาที่อยู่"
+      />
       {busy ? (
         <ActivityIndicator
           size="large"
@@ -166,17 +158,6 @@ export function CoutriesTHSearch({ isVisible, onClose, onSelectItem, dataMaps }:
 }
 
 const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    marginBottom: 8,
-  },
-  input: { flex: 1, height: 44, fontSize: 15, fontFamily: Colors.font, color: Colors.black },
   spinner: { marginTop: 40 },
   row: {
     paddingVertical: 14,

@@ -12,7 +12,6 @@ import { logger } from '../../shell/logger';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
-import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
 import { Screen } from '../../shell/ui/Screen';
 import { CoutriesSearch } from '../components/CoutriesSearch';
 import { FieldFrame } from '../components/FieldFrame';
@@ -20,11 +19,11 @@ import { FormDropdownField, FormTextField, useShownError } from '../components/f
 import { RegistrationHeader } from '../components/RegistrationHeader';
 import { SelectorBox } from '../components/SelectorBox';
 import { SkipDialog } from '../components/SkipDialog';
+import { StepLoading } from '../components/StepLoading';
 import { StepButton } from '../components/StepButton';
 import { currentYear, emptyRegistration, laterStepForm, readDraft, writeDraft } from '../services/draft';
 import { FOREIGN_CHECKED_KEYS, foreignSchema, phoneDigits, yearOptions } from '../services/foreignRules';
-import { abandonRegistration, readSkipPermission } from '../services/skipPermission';
-import { alertInvalid, checkStep } from '../services/stepChecks';
+import { readSkipPermission } from '../services/skipPermission';
 import { REGISTRATION_LIST_KEYS, ThaiRegisterService } from '../services/ThaiRegisterService';
 import {
   OTHER_ID,
@@ -35,6 +34,7 @@ import {
   type ResidenceMonthRecord,
   type ResidenceRecord,
 } from '../services/types';
+import { useStepMoves } from './useStepMoves';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'ForeignInfoSection'>;
 type YearOption = { year_value: string; residence_years: string };
@@ -96,12 +96,16 @@ export function ForeignInfoSection({ navigation }: Props) {
   );
   const form = useForm<RegistrationRecord>({ defaultValues: rebuilt, resolver, mode: 'all' });
   const { control, reset, setValue, trigger, getValues } = form;
+  const moves = useStepMoves({
+    form,
+    checkedKeys: FOREIGN_CHECKED_KEYS,
+    onward: () => navigation.navigate('EmergencyContactSection'),
+    home: () => navigation.navigate('Home'),
+  });
 
   const [loading, setLoading] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [skipFlag, setSkipFlag] = useState<string | null>('can');
   const [pickerShown, setPickerShown] = useState(false);
-  const [skipShown, setSkipShown] = useState(false);
   const [selectedArea, setSelectedArea] = useState<ForeignAreaRecord | undefined>(undefined);
   const [countries, setCountries] = useState<ForeignAreaRecord[]>([]);
   const [purposes, setPurposes] = useState<PurposeRecord[]>([]);
@@ -195,23 +199,6 @@ export function ForeignInfoSection({ navigation }: Props) {
     [],
   );
 
-  const next = async () => {
-    setBusy(true);
-    try {
-      if (!(await checkStep(form, FOREIGN_CHECKED_KEYS))) {
-        setBusy(false);
-        alertInvalid();
-        return;
-      }
-      await writeDraft(getValues());
-      setBusy(false);
-      navigation.navigate('EmergencyContactSection');
-    } catch (error) {
-      logger.warn('Error in form submission:', describeFailure(error));
-      setBusy(false);
-    }
-  };
-
   const previous = async () => {
     try {
       await writeDraft(getValues());
@@ -222,24 +209,11 @@ export function ForeignInfoSection({ navigation }: Props) {
     navigation.goBack();
   };
 
-  const confirmSkip = async () => {
-    try {
-      await abandonRegistration();
-    } catch (error) {
-      logger.warn('Error skipping:', describeFailure(error));
-      return;
-    }
-    setSkipShown(false);
-    navigation.navigate('Home');
-  };
-
   return (
     <Screen scroll={false} edges={['bottom']}>
       <RegistrationHeader stepActive={2} onBack={() => navigation.goBack()} />
       {loading ? (
-        <View style={styles.veil} testID="foreign-loading">
-          <LoadingAnimation />
-        </View>
+        <StepLoading testID="foreign-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
           <View style={styles.frame}>
@@ -348,11 +322,16 @@ export function ForeignInfoSection({ navigation }: Props) {
             />
           </View>
           <View style={styles.buttons}>
-            <StepButton title="ก่อนหน้า" kind="outlined" disabled={busy} onPress={() => void previous()} />
+            <StepButton
+              title="ก่อนหน้า"
+              kind="outlined"
+              disabled={moves.busy}
+              onPress={() => void previous()}
+            />
             {skipFlag === 'can' ? (
-              <StepButton title="ข้าม" kind="plain" disabled={busy} onPress={() => setSkipShown(true)} />
+              <StepButton title="ข้าม" kind="plain" disabled={moves.busy} onPress={moves.askSkip} />
             ) : null}
-            <StepButton title="ถัดไป" busy={busy} onPress={() => void next()} />
+            <StepButton title="ถัดไป" busy={moves.busy} onPress={moves.next} />
           </View>
         </ScrollView>
       )}
@@ -362,17 +341,12 @@ export function ForeignInfoSection({ navigation }: Props) {
         onSelectItem={chooseArea}
         dataMaps={countries}
       />
-      <SkipDialog
-        show={skipShown}
-        onCancel={() => setSkipShown(false)}
-        onConfirm={() => void confirmSkip()}
-      />
+      <SkipDialog {...moves.skipDialog} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.whiteVeil },
   page: { padding: 16, paddingBottom: 40 },
   frame: { borderWidth: 1, borderColor: Colors.formFrame, borderRadius: 12, padding: 16, marginBottom: 20 },
   heading: { fontSize: 17, color: Colors.registrationBand, marginBottom: 12 },

@@ -4,11 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { useForm, type Resolver } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { describeFailure } from '../../shell/api/replies';
-import { logger } from '../../shell/logger';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import { Colors } from '../../shell/theme/Colors';
-import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
 import { Screen } from '../../shell/ui/Screen';
 import { CoutriesTHSearch } from '../components/CoutriesTHSearch';
 import { FieldFrame } from '../components/FieldFrame';
@@ -16,8 +13,8 @@ import { FormDropdownField, FormTextField } from '../components/formFields';
 import { RegistrationHeader } from '../components/RegistrationHeader';
 import { SelectorBox } from '../components/SelectorBox';
 import { SkipDialog } from '../components/SkipDialog';
+import { StepLoading } from '../components/StepLoading';
 import { StepButton } from '../components/StepButton';
-import { writeDraft } from '../services/draft';
 import {
   englishTitle,
   PERSONAL_CHECKED_KEYS,
@@ -25,8 +22,6 @@ import {
   TITLES,
   type TitleRow,
 } from '../services/personalRules';
-import { abandonRegistration } from '../services/skipPermission';
-import { alertInvalid, checkStep } from '../services/stepChecks';
 import {
   OTHER_ID,
   type RegistrationDraft,
@@ -34,6 +29,7 @@ import {
   type ThaiAddressRecord,
 } from '../services/types';
 import { usePersonalPrefill } from './usePersonalPrefill';
+import { useStepMoves } from './useStepMoves';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PersonalInfoSection'>;
 
@@ -46,10 +42,14 @@ export function PersonalInfoSection({ navigation }: Props) {
   const prefill = usePersonalPrefill();
   const { values, thaiAddressChoice, otherAssistance } = prefill;
   const form = useForm<RegistrationDraft>({ defaultValues: values, resolver, mode: 'all' });
-  const { control, reset, setValue, trigger, getValues } = form;
+  const { control, reset, setValue, trigger } = form;
+  const moves = useStepMoves({
+    form,
+    checkedKeys: PERSONAL_CHECKED_KEYS,
+    onward: () => navigation.navigate('ForeignInfoSection'),
+    home: () => navigation.navigate('Home'),
+  });
 
-  const [busy, setBusy] = useState(false);
-  const [skipShown, setSkipShown] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [thaiAddress, setThaiAddress] = useState<ThaiAddressRecord | undefined>(undefined);
   const [otherShown, setOtherShown] = useState(false);
@@ -94,34 +94,6 @@ export function PersonalInfoSection({ navigation }: Props) {
   );
   const closePicker = useCallback(() => setPickerOpen(false), []);
 
-  const next = async () => {
-    setBusy(true);
-    try {
-      if (!(await checkStep(form, PERSONAL_CHECKED_KEYS))) {
-        setBusy(false);
-        alertInvalid();
-        return;
-      }
-      await writeDraft(getValues());
-      setBusy(false);
-      navigation.navigate('ForeignInfoSection');
-    } catch (error) {
-      logger.warn('The personal-data step could not move on:', describeFailure(error));
-      setBusy(false);
-    }
-  };
-
-  const confirmSkip = async () => {
-    try {
-      await abandonRegistration();
-    } catch (error) {
-      logger.warn('Skipping the registration failed:', describeFailure(error));
-      return;
-    }
-    setSkipShown(false);
-    navigation.navigate('Home');
-  };
-
   const waiting = prefill.loading || !prefill.ready;
   const canSkip = prefill.skipPermission === 'can';
   const registered = prefill.registered;
@@ -130,9 +102,7 @@ export function PersonalInfoSection({ navigation }: Props) {
     <Screen scroll={false} edges={['bottom']}>
       <RegistrationHeader stepActive={1} onBack={waiting ? undefined : () => navigation.goBack()} />
       {waiting ? (
-        <View style={styles.veil} testID="personal-loading">
-          <LoadingAnimation />
-        </View>
+        <StepLoading testID="personal-loading" />
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
           <FormDropdownField
@@ -253,9 +223,9 @@ export function PersonalInfoSection({ navigation }: Props) {
           <View style={styles.divider} />
           <View style={[styles.buttons, canSkip ? null : styles.centred]}>
             {canSkip ? (
-              <StepButton title="ข้าม" kind="plain" disabled={busy} onPress={() => setSkipShown(true)} />
+              <StepButton title="ข้าม" kind="plain" disabled={moves.busy} onPress={moves.askSkip} />
             ) : null}
-            <StepButton title="ถัดไป" busy={busy} onPress={() => void next()} />
+            <StepButton title="ถัดไป" busy={moves.busy} onPress={moves.next} />
           </View>
         </ScrollView>
       )}
@@ -265,17 +235,12 @@ export function PersonalInfoSection({ navigation }: Props) {
         onSelectItem={chooseThaiAddress}
         dataMaps={prefill.thaiAddresses}
       />
-      <SkipDialog
-        show={skipShown}
-        onCancel={() => setSkipShown(false)}
-        onConfirm={() => void confirmSkip()}
-      />
+      <SkipDialog {...moves.skipDialog} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.whiteVeil },
   form: { padding: 20, paddingBottom: 40 },
   divider: { height: 1, backgroundColor: Colors.lightGray, marginVertical: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -2,6 +2,7 @@ import type { ProfileRecord } from '../../shell/services/ProfileService';
 import { emptyRegistration } from './draft';
 import {
   OTHER_ID,
+  OVERSEAS_SAME_NAME_KEYS,
   REGISTRATION_KEYS,
   type KhonthaiOverseasRecord,
   type KhonthaiRecord,
@@ -82,18 +83,8 @@ const FROM_PERSON: RegistrationKey[] = [
   'emergency_contact_th_phone',
 ];
 
-const FROM_OVERSEAS: RegistrationKey[] = [
-  'foreign_address',
-  'country_code',
-  'phone_number',
-  'phone_country_code',
-  'purpose_id',
-  'purpose_more',
-  'occupation_id',
-  'occupation_more',
-  'residence_id',
-  'residence_months',
-];
+/** Overseas keys with the record as their second source; the year has a fallback of its own. */
+const FROM_OVERSEAS = OVERSEAS_SAME_NAME_KEYS.filter((key) => key !== 'residence_years');
 
 /**
  * The 38 form values of step 1. Until the load is ready every value is "" and `residence_years`

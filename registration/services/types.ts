@@ -88,6 +88,24 @@ export type KhonthaiOverseasRecord = {
   residence_years?: string;
 };
 
+/**
+ * The fields of the overseas part that the registration record carries under the same names
+ * (its `province_code` travels as `province_city_code`).
+ */
+export const OVERSEAS_SAME_NAME_KEYS = [
+  'country_code',
+  'foreign_address',
+  'phone_number',
+  'phone_country_code',
+  'purpose_id',
+  'purpose_more',
+  'occupation_id',
+  'occupation_more',
+  'residence_id',
+  'residence_months',
+  'residence_years',
+] as const satisfies readonly (keyof KhonthaiOverseasRecord)[];
+
 /** The reply to a create or an update of a registration. */
 export type KhonthaiSaveReply = {
   /** "20000" saved; "409" (text or number) the national id or passport number is taken. */
