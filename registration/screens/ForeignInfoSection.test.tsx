@@ -65,7 +65,9 @@ async function pickArea(search: string, row: string) {
   await waitFor(() => expect(screen.queryByText('กำลังโหลด...')).toBeNull());
   fireEvent.changeText(field, search);
   fireEvent.press(await screen.findByRole('button', { name: row }));
-  await waitFor(() => expect(screen.queryByLabelText('ค้นหาประเทศ')).toBeNull());
+  // The picker hands the row over 200 ms after the press.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+  expect(screen.queryByLabelText('ค้นหาประเทศ')).toBeNull();
 }
 
 async function fillValidStay() {

@@ -205,7 +205,9 @@ it('the Thai address picker sets the four codes and both selectors', async () =>
   fireEvent.press(
     await screen.findByRole('button', { name: thaiAddressLine(row!).trim() }, { timeout: 5000 }),
   );
-  expect(await screen.findByText('ศรีภูมิ / เมืองเชียงใหม่  / 50200')).toBeTruthy();
+  // The picker hands the row over 50 ms after the press.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(screen.getByText('ศรีภูมิ / เมืองเชียงใหม่  / 50200')).toBeTruthy();
   expect(screen.getByText('เชียงใหม่')).toBeTruthy();
   next();
   await screen.findByTestId('target-route');
