@@ -33,6 +33,8 @@ import { useStepMoves } from './useStepMoves';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'PersonalInfoSection'>;
 
+const TITLE_ROWS: TitleRow[] = [...TITLES];
+
 const resolver = zodResolver(personalSchema) as unknown as Resolver<RegistrationDraft>;
 
 const districtLine = (row: ThaiAddressRecord) => `${row.sub_district} / ${row.district}  / ${row.zipcode}`;
@@ -110,7 +112,7 @@ export function PersonalInfoSection({ navigation }: Props) {
             name="title_th"
             label="คำนำหน้า"
             required
-            rows={[...TITLES]}
+            rows={TITLE_ROWS}
             labelField="title_th"
             valueField="title_th"
             placeholder="เลือกคำนำหน้าชื่อ"
