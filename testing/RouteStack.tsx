@@ -26,7 +26,23 @@ function Target({ route }: TargetProps) {
 
 const Stack = createNativeStackNavigator<AnyParams>();
 
-export const TARGET_ROUTES = ['signin', 'queue', 'ConsentTerms', 'PersonalInfoSection', 'GeneralScreen'];
+export const TARGET_ROUTES = [
+  'signin',
+  'queue',
+  'ConsentTerms',
+  'PersonalInfoSection',
+  'GeneralScreen',
+  'Home',
+  'ForeignInfoSection',
+  'EmergencyContactSection',
+];
+
+/** The route below the tested screen when a test asks for one: a back move from the screen shows it. */
+function Entry() {
+  return <Text testID="entry-route">Entry</Text>;
+}
+
+const ENTRY_THEN_HOST = { index: 1, routes: [{ name: 'Entry' }, { name: 'Host' }] };
 
 /** Test-only: the screen under test as the first route of a stack that also holds the routes it opens. */
 export function RouteStack({
@@ -34,8 +50,11 @@ export function RouteStack({
   onUnhandledAction,
   targets = [],
   containerRef,
+  withEntry = false,
 }: {
   host: ComponentType<TargetProps>;
+  /** Puts a stand-in route below the screen, so the screen can go back to it. */
+  withEntry?: boolean;
   /** Receives the actions no navigator here handles, such as the closing of a drawer. */
   onUnhandledAction?: (action: NavigationAction) => void;
   /** Further routes the screen opens, beside the usual ones. */
@@ -44,10 +63,15 @@ export function RouteStack({
   containerRef?: NavigationContainerRefWithCurrent<AnyParams>;
 }) {
   return (
-    <TestContainer onUnhandledAction={onUnhandledAction} containerRef={containerRef}>
+    <TestContainer
+      onUnhandledAction={onUnhandledAction}
+      containerRef={containerRef}
+      initialState={withEntry ? ENTRY_THEN_HOST : undefined}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {withEntry ? <Stack.Screen name="Entry" component={Entry} /> : null}
         <Stack.Screen name="Host" component={host} />
-        {[...TARGET_ROUTES, ...targets].map((name) => (
+        {[...new Set([...TARGET_ROUTES, ...targets])].map((name) => (
           <Stack.Screen key={name} name={name} component={Target} />
         ))}
       </Stack.Navigator>

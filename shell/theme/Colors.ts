@@ -125,6 +125,17 @@ export const Colors = {
   menuCardGradient: ['#d9faff', '#caebf1', '#c4e9ff'],
   menuBackdropGradient: ['#ffffff', '#e0e0e0'],
   menuAccent: '#002066',
+  /** Registration abroad: the header band, the step circles and their line, the form's frame. */
+  registrationBand: '#28418e',
+  stepDone: '#2bae28',
+  stepLine: '#E0E0E0',
+  formFrame: '#E0E0E0',
+  /** Bottom sheets: the darkened backdrop and the drag bar. */
+  sheetBackdrop: 'rgba(0,0,0,0.5)',
+  sheetHandle: '#cfcfcf',
+  /** A veil over content that waits. */
+  whiteVeil: 'rgba(255,255,255,0.85)',
+  darkVeil: 'rgba(0,0,0,0.3)',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;
