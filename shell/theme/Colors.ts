@@ -116,6 +116,15 @@ export const Colors = {
   menuCardGradient: ['#d9faff', '#caebf1', '#c4e9ff'],
   menuBackdropGradient: ['#ffffff', '#e0e0e0'],
   menuAccent: '#002066',
+  /** Call screens: the call and hang-up circles, the circle while dialling, the status line. */
+  callButton: '#2BB24C',
+  hangupButton: '#E53935',
+  callButtonBusy: '#9E9E9E',
+  callStatus: '#FFD54F',
+  /** The in-app browser's controls on the general line's web call page. */
+  webCallControls: '#ffff',
+  /** SOS topics: the text on the topic cards. */
+  sosCardText: '#1A315D',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;
