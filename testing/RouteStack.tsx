@@ -26,7 +26,16 @@ function Target({ route }: TargetProps) {
 
 const Stack = createNativeStackNavigator<AnyParams>();
 
-export const TARGET_ROUTES = ['signin', 'queue', 'ConsentTerms', 'PersonalInfoSection', 'GeneralScreen'];
+export const TARGET_ROUTES = [
+  'signin',
+  'queue',
+  'ConsentTerms',
+  'PersonalInfoSection',
+  'GeneralScreen',
+  'HandleSOSCall',
+  'HandleInternetCall',
+  'Home',
+];
 
 /** Test-only: the screen under test as the first route of a stack that also holds the routes it opens. */
 export function RouteStack({

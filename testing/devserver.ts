@@ -1,22 +1,32 @@
 import { apiClient } from '../shell/api/apiClient';
+import { resetSoftphoneForTesting, softphoneClient } from '../shell/platform/softphoneBridge.web';
 import { startDevServer, type DevServer } from '../devserver/server';
 
 /**
- * Starts the devserver for a test file on a free port, points the department client at it and
- * resets it to the seed before each test. Read the server from the returned holder.
+ * Starts the devserver for a test file on a free port, points the department client and the
+ * softphone's call-exchange client at it, and resets both to the start before each test. Read the
+ * server from the returned holder.
  */
 export function withDevServer(): { readonly server: DevServer } {
   const holder = {} as { server: DevServer };
   let previousBase: string | undefined;
+  let previousSoftphoneBase: string | undefined;
 
   beforeAll(async () => {
     holder.server = await startDevServer({ quiet: true });
     previousBase = apiClient.defaults.baseURL;
+    previousSoftphoneBase = softphoneClient.defaults.baseURL;
     apiClient.defaults.baseURL = holder.server.url;
+    softphoneClient.defaults.baseURL = `${holder.server.url}/pbx`;
   });
-  beforeEach(() => holder.server.reset());
+  beforeEach(() => {
+    resetSoftphoneForTesting();
+    holder.server.reset();
+  });
   afterAll(async () => {
+    resetSoftphoneForTesting();
     apiClient.defaults.baseURL = previousBase;
+    softphoneClient.defaults.baseURL = previousSoftphoneBase;
     await holder.server.close();
   });
   return holder;

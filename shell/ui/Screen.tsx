@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import {
-  ImageBackground,
+  Image,
   ScrollView,
   StyleSheet,
   View,
@@ -68,9 +68,10 @@ export function Screen({
   );
   if (background.kind === 'image') {
     return (
-      <ImageBackground source={background.source} resizeMode="cover" style={styles.fill} testID={testID}>
+      <View style={styles.fill} testID={testID}>
+        <Image source={background.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
         {framed}
-      </ImageBackground>
+      </View>
     );
   }
   if (background.kind === 'gradient') {

@@ -44,16 +44,16 @@ export const GeneralScreen = lazyScreen(() =>
   import('../../../home/screens/GeneralScreen').then((m) => m.GeneralScreen),
 );
 export const HandleSOSCall = lazyScreen(() =>
-  import('../../../help/screens/HandleSOSCall').then((m) => m.HandleSOSCall),
+  import('../../../help/screens/callScreens').then((m) => m.HandleSOSCall),
 );
 export const HandleInternetCall = lazyScreen(() =>
-  import('../../../help/screens/HandleInternetCall').then((m) => m.HandleInternetCall),
+  import('../../../help/screens/callScreens').then((m) => m.HandleInternetCall),
 );
 export const HelpListScreen = lazyScreen(() =>
-  import('../../../help/screens/HelpListScreen').then((m) => m.HelpListScreen),
+  import('../../../help/screens/callScreens').then((m) => m.HelpListScreen),
 );
 export const InternetCallScreen = lazyScreen(() =>
-  import('../../../help/screens/InternetCallScreen').then((m) => m.InternetCallScreen),
+  import('../../../help/screens/callScreens').then((m) => m.InternetCallScreen),
 );
 export const MapDetailScreen = lazyScreen(() =>
   import('../../../places/screens/MapDetailScreen').then((m) => m.MapDetailScreen),
