@@ -1,3 +1,5 @@
+import { fetch } from 'undici';
+
 import { apiClient } from '../shell/api/apiClient';
 import { resetSoftphoneForTesting, softphoneClient } from '../shell/platform/softphoneBridge.web';
 import { startDevServer, type DevServer } from '../devserver/server';
@@ -35,4 +37,19 @@ export function withDevServer(): { readonly server: DevServer } {
 /** The requests to one path, for asserting on what the app sent. */
 export function requestsTo(server: DevServer, path: string) {
   return server.requests.filter((r) => r.path === path);
+}
+
+/**
+ * Posts to a route module's control path, "/__control/<name>", with the devserver token, as a
+ * journey does over HTTP. Through undici's fetch, which reaches the local server in both test
+ * projects.
+ */
+export async function control(server: DevServer, name: string, body: object): Promise<unknown> {
+  const res = await fetch(`${server.url}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${server.token}` },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${name} answered ${res.status}`);
+  return res.json();
 }

@@ -2,7 +2,6 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { fetch } from 'undici';
 
 import { pbxSection } from '../../devserver/routes/pbx';
 import { Config, Settings } from '../../shell/config';
@@ -14,7 +13,7 @@ import {
 import { softphoneListenerCount } from '../../shell/platform/softphoneBridge.web';
 import { systemAlert } from '../../shell/platform/systemAlert';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
-import { requestsTo, withDevServer } from '../../testing/devserver';
+import { control, requestsTo, withDevServer } from '../../testing/devserver';
 import { captureLogs } from '../../testing/logs';
 import { TestContainer } from '../../testing/TestContainer';
 import { CALL_FAILED, MICROPHONE_NEEDED } from '../components/callMachine';
@@ -55,13 +54,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function control(body: object): Promise<void> {
-  await fetch(`${dev.server.url}/__control/pbx`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${dev.server.token}` },
-    body: JSON.stringify(body),
-  });
-}
+const pbx = (body: object) => control(dev.server, 'pbx', body);
 
 /** The call screen above the topics (and a first page below them), as the SOS tab's stack holds it. */
 function renderCall(os: OsName, params: Partial<SosCallParams> | undefined) {
@@ -106,7 +99,7 @@ describe('a call that is answered', () => {
   it.each<OsName>(['ios', 'android'])(
     'on %s goes connecting, calling, ringing and connected, with the hang-up from the answer on',
     async (os) => {
-      await control({ registered: true, ringAfterMs: 100, answerAfterMs: 900 });
+      await pbx({ registered: true, ringAfterMs: 100, answerAfterMs: 900 });
       renderCall(os, PARAMS);
       await expectStatus('กำลังเรียก...');
       expect(hangUpButton()).toBeNull();
@@ -120,7 +113,7 @@ describe('a call that is answered', () => {
   );
 
   it('on Android logs in first when the registration does not stand, and dials after the wait', async () => {
-    await control({ ringAfterMs: 100, answerAfterMs: 5000 });
+    await pbx({ ringAfterMs: 100, answerAfterMs: 5000 });
     renderCall('android', PARAMS);
     await expectStatus('กำลังเรียก...');
     expect(requestsTo(dev.server, '/pbx/login')[0].body).toEqual({
@@ -133,7 +126,7 @@ describe('a call that is answered', () => {
   });
 
   it('on iOS logs in first when the registration does not stand', async () => {
-    await control({ ringAfterMs: 100, answerAfterMs: 5000 });
+    await pbx({ ringAfterMs: 100, answerAfterMs: 5000 });
     renderCall('ios', PARAMS);
     await expectStatus('กำลังเรียก...');
     expect(requestsTo(dev.server, '/pbx/login')[0].body).toEqual({
@@ -144,7 +137,7 @@ describe('a call that is answered', () => {
   });
 
   it('counts the duration by the clock from the answer: 01:15, then 100:00', async () => {
-    await control({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
+    await pbx({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
     // The clock stands still but for the jumps this test makes.
     let clock = Date.now();
     jest.spyOn(Date, 'now').mockImplementation(() => clock);
@@ -159,7 +152,7 @@ describe('a call that is answered', () => {
 
 describe('a call nobody answers', () => {
   it.each<OsName>(['ios', 'android'])('on %s never shows "connected" and never counts', async (os) => {
-    await control({ registered: true, ringAfterMs: 50, answerAfterMs: null });
+    await pbx({ registered: true, ringAfterMs: 50, answerAfterMs: null });
     renderCall(os, PARAMS);
     await expectStatus('กำลังเรียก...');
     await pause(1500);
@@ -171,18 +164,18 @@ describe('a call nobody answers', () => {
 });
 
 describe('a connection that cannot be made', () => {
-  it.each<[string, OsName, () => Promise<void>]>([
-    ['iOS: the login fails', 'ios', () => control({ loginResult: 'fail' })],
+  it.each<[string, OsName, () => Promise<unknown>]>([
+    ['iOS: the login fails', 'ios', () => pbx({ loginResult: 'fail' })],
     [
       'Android: the login leaves no registration and the dial is refused',
       'android',
-      () => control({ loginResult: 'fail' }),
+      () => pbx({ loginResult: 'fail' }),
     ],
     [
       'iOS: the dial fails',
       'ios',
       async () => {
-        await control({ registered: true });
+        await pbx({ registered: true });
         dev.server.faults.set('/pbx/calls', { kind: 'status', status: 500 });
       },
     ],
@@ -190,7 +183,7 @@ describe('a connection that cannot be made', () => {
       'Android: the dial fails',
       'android',
       async () => {
-        await control({ registered: true });
+        await pbx({ registered: true });
         dev.server.faults.set('/pbx/calls', { kind: 'status', status: 500 });
       },
     ],
@@ -222,7 +215,7 @@ describe('a connection that cannot be made', () => {
   });
 
   it('iOS shows "no signal" while the failed login is waited for', async () => {
-    await control({ loginResult: 'fail' });
+    await pbx({ loginResult: 'fail' });
     renderCall('ios', PARAMS);
     await expectStatus('ไม่มีสัญญาณอินเทอร์เน็ต');
     await waitFor(() => expect(alerts()).toHaveLength(1), { timeout: 10_000 });
@@ -230,7 +223,7 @@ describe('a connection that cannot be made', () => {
   });
 
   it('a new press of the call button tries again', async () => {
-    await control({ registered: true });
+    await pbx({ registered: true });
     dev.server.faults.set('/pbx/calls', { kind: 'status', status: 500, times: 1 });
     renderCall('ios', PARAMS);
     await waitFor(() => expect(callButton()).not.toBeNull());
@@ -271,7 +264,7 @@ describe('the end of a call', () => {
   it.each<OsName>(['ios', 'android'])(
     'on %s a hang-up that succeeds leaves for the topics, once',
     async (os) => {
-      await control({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
+      await pbx({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
       const ref = renderCall(os, PARAMS);
       await waitFor(() => expect(hangUpButton()).not.toBeNull());
       fireEvent.press(hangUpButton()!);
@@ -283,7 +276,7 @@ describe('the end of a call', () => {
   );
 
   it('a hang-up that fails ends call mode but stays', async () => {
-    await control({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
+    await pbx({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
     dev.server.faults.set('/pbx/hangup', { kind: 'status', status: 500 });
     const ref = renderCall('ios', PARAMS);
     await waitFor(() => expect(hangUpButton()).not.toBeNull());
@@ -295,10 +288,10 @@ describe('the end of a call', () => {
   });
 
   it('when the far end hangs up, Android stays with the call button back', async () => {
-    await control({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
+    await pbx({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
     const ref = renderCall('android', PARAMS);
     await waitFor(() => expect(hangUpButton()).not.toBeNull());
-    await control({ hangup: true });
+    await pbx({ hangup: true });
     await waitFor(() => expect(callButton()).not.toBeNull());
     expect(statusShown()).toBeUndefined();
     expect(screen.queryByTestId('call-duration')).toBeNull();
@@ -307,10 +300,10 @@ describe('the end of a call', () => {
   });
 
   it('when the far end hangs up, iOS leaves once', async () => {
-    await control({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
+    await pbx({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
     const ref = renderCall('ios', PARAMS);
     await waitFor(() => expect(hangUpButton()).not.toBeNull());
-    await control({ hangup: true });
+    await pbx({ hangup: true });
     await screen.findByText('place:topics');
     await pause(600);
     expect(routeName(ref)).toBe('Topics');
@@ -318,7 +311,7 @@ describe('the end of a call', () => {
   });
 
   it('without a screen to go back to, leaves for "Home"', async () => {
-    await control({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
+    await pbx({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
     setOsForTesting('ios');
     render(
       <TestContainer initialState={{ index: 0, routes: [{ name: 'HandleSOSCall', params: PARAMS }] }}>
@@ -338,13 +331,13 @@ describe('leaving during a call', () => {
   it.each<OsName>(['ios', 'android'])(
     'on %s leaves the call up and nothing of the screen acts any more',
     async (os) => {
-      await control({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
+      await pbx({ registered: true, ringAfterMs: 0, answerAfterMs: 0 });
       const ref = renderCall(os, PARAMS);
       await waitFor(() => expect(hangUpButton()).not.toBeNull());
       act(() => ref.goBack());
       await screen.findByText('place:topics');
       expect(softphoneListenerCount()).toBe(0);
-      await control({ hangup: true });
+      await pbx({ hangup: true });
       await pause(800);
       expect(routeName(ref)).toBe('Topics');
       expect(requestsTo(dev.server, '/pbx/hangup')).toHaveLength(0);
@@ -364,7 +357,7 @@ describe('leaving during a call', () => {
 
 describe('the log', () => {
   it('holds no account, token, call link or line code', async () => {
-    await control({ loginResult: 'fail' });
+    await pbx({ loginResult: 'fail' });
     renderCall('android', PARAMS);
     await waitFor(() => expect(alerts()).toHaveLength(1), { timeout: 10_000 });
     const text = logs.lines

@@ -1,7 +1,7 @@
 import { Config, DEV_SOFTPHONE } from '../../shell/config';
 import type { LogRecord } from '../../shell/logger';
 import { setOsForTesting, type OsName } from '../../shell/platform/os';
-import { requestsTo, withDevServer } from '../../testing/devserver';
+import { control, requestsTo, withDevServer } from '../../testing/devserver';
 import { captureLogs } from '../../testing/logs';
 import { CallDisconnectReason, CallStatus } from './callStates';
 import {
@@ -17,13 +17,7 @@ const logs = captureLogs();
 
 afterEach(() => setOsForTesting(null));
 
-async function control(body: object): Promise<void> {
-  await fetch(`${dev.server.url}/__control/pbx`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${dev.server.token}` },
-    body: JSON.stringify(body),
-  });
-}
+const pbx = (body: object) => control(dev.server, 'pbx', body);
 
 async function until(check: () => boolean, ms = 5000): Promise<void> {
   const end = Date.now() + ms;
@@ -175,7 +169,7 @@ describe('through the call exchange stand-in', () => {
 
   it('on Android dials with the configured account, whatever the login was given', async () => {
     setOsForTesting('android');
-    await control({ registered: true });
+    await pbx({ registered: true });
     await LinkusSDK.login('10.0.0.9', 'someone-else', 'wrong');
     expect(await LinkusSDK.makeCall('99996')).toEqual({ success: true, phoneNumber: '99996' });
     expect(requestsTo(dev.server, '/pbx/calls')[0].body).toEqual({
@@ -195,7 +189,7 @@ describe('through the call exchange stand-in', () => {
     ['ios', ['ringing', 'connected', 'disconnected'], ['connected', 'disconnected']],
   ])('on %s a call reports its states as %p', async (os, statuses, endings) => {
     setOsForTesting(os);
-    await control({ registered: true, ringAfterMs: 50, answerAfterMs: 300 });
+    await pbx({ registered: true, ringAfterMs: 50, answerAfterMs: 300 });
     const seen: unknown[] = [];
     const ends: string[] = [];
     const off = [
@@ -214,7 +208,7 @@ describe('through the call exchange stand-in', () => {
 
   it('hands every event to two subscriptions, and each removal stops only its own', async () => {
     setOsForTesting('ios');
-    await control({ registered: true, ringAfterMs: 50, answerAfterMs: 600 });
+    await pbx({ registered: true, ringAfterMs: 50, answerAfterMs: 600 });
     const first: unknown[] = [];
     const second: unknown[] = [];
     const offFirst = LinkusSDK.onCallStatusChanged((event) => first.push(event.status));
