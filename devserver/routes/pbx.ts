@@ -113,7 +113,8 @@ function dial(pbx: PbxSection, body: Record<string, unknown>): DevReply {
   const number = text(body.number);
   if (!pbx.registered[account]) return fail(409, 'not registered');
   if (!/^\d+$/.test(number)) return fail(400, 'bad number');
-  end(pbx, account);
+  // A new dial takes the place of the account's call; its events go on under the new call.
+  pbx.calls = pbx.calls.filter((call) => call.account !== account);
   pbx.calls.push({ account, number, dialAt: Date.now(), rang: false, answered: false });
   return ok({ success: true, phoneNumber: number });
 }

@@ -1,5 +1,5 @@
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { AppAlert } from '../../shell/alerts/AppAlert';
 import { SIGN_IN_FOR_CONTENT_TITLE, SignInRequiredAlert } from '../../shell/alerts/SignInRequiredAlert';
@@ -67,36 +67,40 @@ export function InternetCallScreen({ navigation }: { navigation: NavigationLike 
   const [callEnabled, setCallEnabled] = useState(false);
   const [signInShown, setSignInShown] = useState(false);
   const [trackingShown, setTrackingShown] = useState(false);
-  const focused = useRef(false);
 
-  const platformStep = useCallback(async () => {
-    try {
-      const user = await readUserLoginOrNull();
-      if (!focused.current) return;
-      if (!user) {
-        setSignInShown(true);
-        return;
-      }
-      await ProfileService.getProfileOcr();
-      if (!(await microphoneGranted())) {
-        if (focused.current) systemAlert.alert(MICROPHONE_NEEDED.title, MICROPHONE_NEEDED.message);
-        return;
-      }
-      if (isAndroid() || !focused.current) return;
+  /** The platform step of one focus; `focused` tells whether that focus lasts. */
+  const platformStep = useCallback(
+    async (focused: () => boolean) => {
       try {
-        navigation.navigate('HandleInternetCall');
+        const user = await readUserLoginOrNull();
+        if (!focused()) return;
+        if (!user) {
+          setSignInShown(true);
+          return;
+        }
+        await ProfileService.getProfileOcr();
+        if (!(await microphoneGranted())) {
+          if (focused()) systemAlert.alert(MICROPHONE_NEEDED.title, MICROPHONE_NEEDED.message);
+          return;
+        }
+        if (isAndroid() || !focused()) return;
+        try {
+          navigation.navigate('HandleInternetCall');
+        } catch (error) {
+          logger.warn('Could not open the internet call:', String(error));
+          systemAlert.alert('ข้อผิดพลาด', 'กรุณาลองใหม่ภายหลัง');
+        }
       } catch (error) {
-        logger.warn('Could not open the internet call:', String(error));
-        systemAlert.alert('ข้อผิดพลาด', 'กรุณาลองใหม่ภายหลัง');
+        logger.warn('Internet call step failed:', String(error));
       }
-    } catch (error) {
-      logger.warn('Internet call step failed:', String(error));
-    }
-  }, [navigation]);
+    },
+    [navigation],
+  );
 
   useFocusEffect(
     useCallback(() => {
-      focused.current = true;
+      let active = true;
+      const focused = () => active;
       let timer: ReturnType<typeof setTimeout> | undefined;
       void (async () => {
         let status: string;
@@ -106,7 +110,7 @@ export function InternetCallScreen({ navigation }: { navigation: NavigationLike 
           logger.warn('Tracking permission could not be read:', String(error));
           return;
         }
-        if (!focused.current) return;
+        if (!active) return;
         if (status !== 'granted') {
           setTrackingShown(true);
           return;
@@ -117,10 +121,10 @@ export function InternetCallScreen({ navigation }: { navigation: NavigationLike 
           const userHash = typeof user.user_hash === 'string' ? user.user_hash : '';
           await CallReportService.sendBeforeCall({ user_hash: userHash, ...GENERAL_REPORT });
         }
-        if (focused.current) await platformStep();
+        if (active) await platformStep(focused);
       })();
       return () => {
-        focused.current = false;
+        active = false;
         if (timer !== undefined) clearTimeout(timer);
       };
     }, [platformStep]),
