@@ -140,10 +140,10 @@ describe('the call report and the web call page', () => {
   });
 
   it.each([
-    [DEV_LINE_CODES.sos[0], 200],
-    [DEV_LINE_CODES.general, 200],
-    ['not-a-code', 404],
-  ])('serves the web call page of code %s with %i', async (code, status) => {
+    ['SOS line 1', 200, DEV_LINE_CODES.sos[0]],
+    ['the general line', 200, DEV_LINE_CODES.general],
+    ['an unknown code', 404, 'not-a-code'],
+  ])('serves the web call page of %s with %i', async (_name, status, code) => {
     const res = await fetch(`${server.url}/webtrunk/calllink?code=${code}`);
     expect(res.status).toBe(status);
     expect(res.headers.get('content-type')).toContain('text/html');
