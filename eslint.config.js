@@ -17,6 +17,7 @@ const NATIVE_FACILITIES = [
   'expo-camera',
   'expo-haptics',
   'expo-apple-authentication',
+  'expo-web-browser',
   'react-native-permissions',
   'react-native-maps',
   'react-native-webview',

@@ -20,6 +20,25 @@ export type AppConfig = {
 /** The development token of the devserver; real builds set EXPO_PUBLIC_API_TOKEN. */
 export const DEV_API_TOKEN = 'marendodevtoken0000000000000000000000000';
 
+/**
+ * The softphone accounts and access tokens that the devserver's call-exchange stand-in accepts;
+ * real builds set EXPO_PUBLIC_YS_*. Like every EXPO_PUBLIC_* value they ship inside the bundle.
+ */
+export const DEV_SOFTPHONE = {
+  ios: { account: '8101', token: 'marendo-softphone-ios-0000000000000000000' },
+  android: { account: '8102', token: 'marendo-softphone-android-00000000000000' },
+} as const;
+
+/** The development codes of the PBX web call links: the three SOS lines and the general line. */
+export const DEV_LINE_CODES = {
+  sos: [
+    'U09TMS1kZXZlbG9wbWVudC1saW5lLWNvZGUtMDAwMS4=',
+    'U09TMi1kZXZlbG9wbWVudC1saW5lLWNvZGUtMDAwMi4=',
+    'U09TMy1kZXZlbG9wbWVudC1saW5lLWNvZGUtMDAwMy4=',
+  ],
+  general: 'Q0FMTC1kZXZlbG9wbWVudC1saW5lLWNvZGUtMDAwMC4=',
+} as const;
+
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -32,10 +51,10 @@ export const Config: AppConfig = {
   API_URL: origin(process.env.EXPO_PUBLIC_API_URL, 'http://localhost:8787'),
   API_TOKEN: setting(process.env.EXPO_PUBLIC_API_TOKEN, DEV_API_TOKEN),
   pbxIP: setting(process.env.EXPO_PUBLIC_PBX_IP, '127.0.0.1'),
-  ysAccessToken: setting(process.env.EXPO_PUBLIC_YS_ACCESS_TOKEN, ''),
-  ysAccessTokenAndroid: setting(process.env.EXPO_PUBLIC_YS_ACCESS_TOKEN_ANDROID, ''),
-  ysAccount: setting(process.env.EXPO_PUBLIC_YS_ACCOUNT, ''),
-  ysAccountAndroid: setting(process.env.EXPO_PUBLIC_YS_ACCOUNT_ANDROID, ''),
+  ysAccessToken: setting(process.env.EXPO_PUBLIC_YS_ACCESS_TOKEN, DEV_SOFTPHONE.ios.token),
+  ysAccessTokenAndroid: setting(process.env.EXPO_PUBLIC_YS_ACCESS_TOKEN_ANDROID, DEV_SOFTPHONE.android.token),
+  ysAccount: setting(process.env.EXPO_PUBLIC_YS_ACCOUNT, DEV_SOFTPHONE.ios.account),
+  ysAccountAndroid: setting(process.env.EXPO_PUBLIC_YS_ACCOUNT_ANDROID, DEV_SOFTPHONE.android.account),
 };
 
 /** Environment name, the first part of the drawer's version line. */
@@ -58,6 +77,21 @@ export const Settings = {
    * build should get the token from the department's server instead.
    */
   khonthaiTokenSecret: setting(process.env.EXPO_PUBLIC_KHONTHAI_TOKEN_SECRET, 'kt-dev-26'),
+  /**
+   * Origin and path of the call exchange's web stand-in, which the browser build's softphone
+   * talks to in place of the phone's SDK.
+   */
+  softphoneWebUrl: origin(process.env.EXPO_PUBLIC_SOFTPHONE_WEB_URL, `${Config.API_URL}/pbx`),
+  /** Base (scheme and host) of the PBX web call links. Never logged. */
+  pbxWebCallUrl: origin(process.env.EXPO_PUBLIC_PBX_WEBCALL_URL, Config.API_URL),
+  /** Codes of the web call links of SOS lines 1 to 3. Never logged. */
+  sosLineCodes: [
+    setting(process.env.EXPO_PUBLIC_SOS_CODE_1, DEV_LINE_CODES.sos[0]),
+    setting(process.env.EXPO_PUBLIC_SOS_CODE_2, DEV_LINE_CODES.sos[1]),
+    setting(process.env.EXPO_PUBLIC_SOS_CODE_3, DEV_LINE_CODES.sos[2]),
+  ] as const,
+  /** Code of the web call link of the general line. Never logged. */
+  generalLineCode: setting(process.env.EXPO_PUBLIC_GENERAL_LINE_CODE, DEV_LINE_CODES.general),
   /** Lowest log level written to the console: debug, info, warn, error or silent. */
   logLevel: setting(process.env.EXPO_PUBLIC_LOG_LEVEL, 'debug'),
 };

@@ -7,6 +7,7 @@ describe('redact', () => {
     ['a new password', { new_password: 'x9' }, { new_password: '***' }],
     ['a client secret', { client_secret: 's' }, { client_secret: '***' }],
     ['an access token', { access_token: 't' }, { access_token: '***' }],
+    ['a softphone account', { account: '8101', number: '99996' }, { account: '***', number: '99996' }],
     ['the user hash', { user_hash: 'uh_7f3a9c2e5b1d4a60' }, { user_hash: mask('uh_7f3a9c2e5b1d4a60') }],
     ['an ID number given as a number', { citizen_id: 1234567890123 }, { citizen_id: mask('1234567890123') }],
     ['a passport number', { passport_no: 'AA1234567' }, { passport_no: mask('AA1234567') }],

@@ -1,10 +1,10 @@
 /**
  * What a log line may show of a record. Secrets (passwords and their repetition, secrets, tokens,
- * keys, the authorization value) are hidden whole; the fields that identify a person to the API
+ * keys, the authorization value, the softphone account) are hidden whole; the fields that identify a person to the API
  * or by law show only their beginning. Every log line of a request, reply or record goes through
  * `redact`, so the rule lives here alone.
  */
-const SECRET_KEY = /password|passwd|(^|_)pass$|secret|token|api_?key|authorization|^confirm$/i;
+const SECRET_KEY = /password|passwd|(^|_)pass$|secret|token|api_?key|authorization|^confirm$|^account$/i;
 
 /** Fields that identify the user to the API or by law. */
 const IDENTITY_KEYS = new Set([

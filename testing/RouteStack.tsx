@@ -35,6 +35,8 @@ export const TARGET_ROUTES = [
   'Home',
   'ForeignInfoSection',
   'EmergencyContactSection',
+  'HandleSOSCall',
+  'HandleInternetCall',
 ];
 
 /** The route below the tested screen when a test asks for one: a back move from the screen shows it. */

@@ -6,8 +6,9 @@ import { fetch, Request, Response } from 'undici';
 
 import { apiClient } from '../shell/api/apiClient';
 import { pbxClient } from '../shell/api/pbxClient';
+import { softphoneClient } from '../shell/platform/softphoneBridge.web';
 
-for (const client of [apiClient, pbxClient]) {
+for (const client of [apiClient, pbxClient, softphoneClient]) {
   client.defaults.env = {
     ...client.defaults.env,
     fetch,

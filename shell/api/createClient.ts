@@ -19,6 +19,11 @@ type ClientOptions = {
   baseURL: string;
   /** The static API token; the PBX client sends none. */
   token?: string;
+  /**
+   * Whether each request writes its three debug lines; a client that polls turns them off.
+   * Failed replies are logged either way.
+   */
+  logRequests?: boolean;
 };
 
 function joinUrl(base: string | undefined, path: string | undefined): string {
@@ -53,7 +58,7 @@ function bodyForLog(data: unknown): unknown {
  * phones) drops Content-Type from a request without a body, and the server is promised the JSON
  * headers on every request.
  */
-export function createClient({ baseURL, token }: ClientOptions): AxiosInstance {
+export function createClient({ baseURL, token, logRequests = true }: ClientOptions): AxiosInstance {
   const client = create({ baseURL, timeout: REQUEST_TIMEOUT_MS, adapter: 'fetch' });
 
   client.interceptors.request.use(
@@ -67,9 +72,11 @@ export function createClient({ baseURL, token }: ClientOptions): AxiosInstance {
         config.headers.set('Authorization', `Bearer ${token}`);
         config.headers.set('api_key', token);
       }
-      logger.debug('Request URL:', withoutQuery(joinUrl(config.baseURL, config.url)));
-      logger.debug('Request Headers:', headersForLog(config));
-      logger.debug('Request Body:', config.logBody === false ? '(not logged)' : bodyForLog(config.data));
+      if (logRequests) {
+        logger.debug('Request URL:', withoutQuery(joinUrl(config.baseURL, config.url)));
+        logger.debug('Request Headers:', headersForLog(config));
+        logger.debug('Request Body:', config.logBody === false ? '(not logged)' : bodyForLog(config.data));
+      }
       return config;
     },
     (error: unknown) => {

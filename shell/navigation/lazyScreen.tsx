@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
@@ -10,7 +10,9 @@ const loaders = new Set<() => Promise<unknown>>();
  * screen needs is all the browser loads at start. Phones bundle everything; it costs nothing there.
  * Once the code is there, a screen mounted later draws at once, without the loading fallback.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactElement {
   let loaded: ComponentType<P> | null = null;
   const loadOnce = () =>
     load().then((component) => {

@@ -171,3 +171,76 @@ export type LottiePlayerProps = {
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   testID?: string;
 };
+
+/**
+ * The native module of the call exchange's softphone SDK. Each phone's half offers its own
+ * operations (iOS: `login` … `getSDKVersion`; Android: the `…WithConfig`, `isLoggedInAndroid` and
+ * `hangupCurrentCall` ones); every operation gives a promise, and a rejection is its failure.
+ */
+export type SoftphoneModule = {
+  login(address: string, account: string, token: string): Promise<unknown>;
+  logout(): Promise<unknown>;
+  isLoggedIn(): Promise<{ isLoggedIn: boolean }>;
+  makeCall(number: string): Promise<unknown>;
+  answerCall(): Promise<unknown>;
+  hangupCall(): Promise<unknown>;
+  getSDKVersion(): Promise<{ version: string }>;
+  loginWithConfig(address: string, port: number, account: string, token: string): Promise<unknown>;
+  isLoggedInAndroid(): Promise<boolean>;
+  makeCallWithConfig(
+    address: string,
+    port: number,
+    account: string,
+    token: string,
+    number: string,
+  ): Promise<unknown>;
+  hangupCurrentCall(): Promise<unknown>;
+};
+
+/** The events of the softphone module, by name ("LinkusSDK_CallStatusChanged", ...). */
+export type SoftphoneEvents = {
+  addListener(event: string, listener: (payload: unknown) => void): Subscription;
+};
+
+export type SoftphoneBridgeFacility = {
+  /** The module "LinkusSDKBridge", or null when the app was built without it. */
+  readonly module: SoftphoneModule | null;
+  /** An emitter of the module's events. */
+  events(module: SoftphoneModule): SoftphoneEvents;
+};
+
+/** A runtime permission as the platform reports it. */
+export type PermissionAnswer = 'granted' | 'denied' | 'blocked' | 'limited' | 'unavailable';
+
+/** The Android permissions the call screens ask for, by their names without "android.permission.". */
+export type AndroidPermission =
+  'RECORD_AUDIO' | 'READ_PHONE_STATE' | 'BLUETOOTH_CONNECT' | 'POST_NOTIFICATIONS';
+
+export type PermissionsFacility = {
+  /** The Android API level of the phone; 0 on other platforms. */
+  androidApiLevel(): number;
+  /** Asks for several Android permissions in one request; answers each of them. */
+  requestAndroid<P extends AndroidPermission>(
+    permissions: readonly P[],
+  ): Promise<Record<P, PermissionAnswer>>;
+  /** The microphone permission's current state (what iOS reports without asking). */
+  microphoneStatus(): Promise<PermissionAnswer>;
+  /** Asks for the microphone; resolves to the answer. */
+  requestMicrophone(): Promise<PermissionAnswer>;
+  /** Opens the app's page of the system settings. */
+  openSettings(): Promise<void>;
+};
+
+/** How the in-app browser shows a page (phones; a browser opens a new window). */
+export type InAppBrowserOptions = {
+  fullScreen?: boolean;
+  /** Colour of the browser's controls. */
+  controlsColor?: string;
+  /** Colour of its toolbar. */
+  toolbarColor?: string;
+};
+
+export type InAppBrowserFacility = {
+  /** Shows the page; resolves when the browser has been closed (phones) or opened (a browser). */
+  open(url: string, options?: InAppBrowserOptions): Promise<void>;
+};

@@ -1,4 +1,5 @@
 import type { LinksFacility } from './contracts';
+import { recordOpenedLink } from './openedLinks';
 
 /** What a browser hands on: web pages to a new tab, the dialler and mail to the system. */
 const HANDLED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -6,15 +7,6 @@ const HANDLED_SCHEMES = new Set(['http:', 'https:', 'tel:', 'mailto:']);
 function schemeOf(url: string): string {
   const match = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim());
   return match ? match[1].toLowerCase() : '';
-}
-
-type OpenedLinks = { __openedLinks?: string[] };
-
-/** Every link the app opened in this page, oldest first, for the journeys to read. */
-function record(url: string): void {
-  if (typeof window === 'undefined') return;
-  const page = window as unknown as OpenedLinks;
-  (page.__openedLinks ??= []).push(url);
 }
 
 /**
@@ -26,7 +18,7 @@ export const links: LinksFacility = {
   open: async (url) => {
     const scheme = schemeOf(url);
     if (!HANDLED_SCHEMES.has(scheme)) throw new Error(`No handler for ${scheme || 'this link'}`);
-    record(url);
+    recordOpenedLink(url);
     if (typeof window === 'undefined') return;
     if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.assign(url);

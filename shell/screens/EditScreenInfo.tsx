@@ -1,7 +1,7 @@
-import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { logger } from '../logger';
+import { inAppBrowser } from '../platform/inAppBrowser';
 import { Colors } from '../theme/Colors';
 import { MonoText, Text, View } from '../theme/Themed';
 
@@ -9,9 +9,9 @@ import { MonoText, Text, View } from '../theme/Themed';
 export const HELP_PAGE_URL = 'https://docs.expo.dev/get-started/set-up-your-environment/';
 
 function openHelpPage(): void {
-  WebBrowser.openBrowserAsync(HELP_PAGE_URL).catch((error: unknown) =>
-    logger.warn('Could not open the help page', error),
-  );
+  inAppBrowser
+    .open(HELP_PAGE_URL)
+    .catch((error: unknown) => logger.warn('Could not open the help page', error));
 }
 
 /** Help panel of the starter template: where the screen's code is, and a link to the docs. */

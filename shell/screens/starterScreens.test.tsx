@@ -1,12 +1,12 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as WebBrowser from 'expo-web-browser';
 import { StyleSheet, useColorScheme } from 'react-native';
 
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/types';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
+import { inAppBrowser } from '../platform/inAppBrowser';
 import { Text } from '../theme/Themed';
 import { EditScreenInfo } from './EditScreenInfo';
 import { ModalScreen } from './ModalScreen';
@@ -95,9 +95,7 @@ describe('ModalScreen', () => {
 
 describe('EditScreenInfo', () => {
   it('opens the documentation page in the in-app browser without waiting for it', () => {
-    const open = jest
-      .spyOn(WebBrowser, 'openBrowserAsync')
-      .mockReturnValue(new Promise(() => {}) as ReturnType<typeof WebBrowser.openBrowserAsync>);
+    const open = jest.spyOn(inAppBrowser, 'open').mockReturnValue(new Promise(() => {}));
     render(<EditScreenInfo path="/screens/ModalScreen" />);
     fireEvent.press(
       screen.getByText("Tap here if your app doesn't automatically update after making changes"),

@@ -68,7 +68,10 @@ export async function requireUserHash(): Promise<string> {
  */
 export async function readUserLoginOrNull(): Promise<UserLoginRecord | null> {
   try {
-    return await readUserLogin();
+    const text = await readUserLoginText();
+    const record = parseUserLogin(text);
+    if (!record && isSignedInText(text)) logger.warn('userlogin is not a JSON record: treated as signed out');
+    return record;
   } catch (error) {
     logger.warn('userlogin could not be read:', error instanceof Error ? error.message : String(error));
     return null;

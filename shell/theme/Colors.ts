@@ -136,6 +136,15 @@ export const Colors = {
   /** A veil over content that waits. */
   whiteVeil: 'rgba(255,255,255,0.85)',
   darkVeil: 'rgba(0,0,0,0.3)',
+  /** Call screens: the call and hang-up circles, the circle while dialling, the status line. */
+  callButton: '#2BB24C',
+  hangupButton: '#E53935',
+  callButtonBusy: '#9E9E9E',
+  callStatus: '#FFD54F',
+  /** The in-app browser's controls on the general line's web call page. */
+  webCallControls: '#ffff',
+  /** SOS topics: the text on the topic cards. */
+  sosCardText: '#1A315D',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;

@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import {
+  Image,
   ScrollView,
   StyleSheet,
   View,
+  type ImageSourcePropType,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
@@ -16,7 +18,9 @@ export type ScreenBackground =
   /** The screen's own plain colour. */
   | { kind: 'plain'; color?: string }
   /** A top-to-bottom gradient over the given colours. */
-  | { kind: 'gradient'; colors: readonly [string, string, ...string[]] };
+  | { kind: 'gradient'; colors: readonly [string, string, ...string[]] }
+  /** A picture scaled to cover the whole screen. */
+  | { kind: 'image'; source: ImageSourcePropType };
 
 export type ScreenProps = {
   children: ReactNode;
@@ -62,6 +66,14 @@ export function Screen({
       {content}
     </SafeAreaView>
   );
+  if (background.kind === 'image') {
+    return (
+      <View style={styles.fill} testID={testID}>
+        <Image source={background.source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+        {framed}
+      </View>
+    );
+  }
   if (background.kind === 'gradient') {
     return (
       <LinearGradient colors={background.colors} style={styles.fill} testID={testID}>

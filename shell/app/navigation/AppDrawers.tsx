@@ -4,8 +4,6 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { ProfileScreen } from '../../../accounts/screens/ProfileScreen';
-import { HelpListScreen } from '../../../help/screens/HelpListScreen';
-import { InternetCallScreen } from '../../../help/screens/InternetCallScreen';
 import { HomeHeader } from '../../../home/components/HomeHeader';
 import { HomeScreen } from '../../../home/screens/HomeScreen';
 import { logger } from '../../logger';
@@ -13,6 +11,7 @@ import { isSignedInText, readUserLoginText } from '../../session/userlogin';
 import { Colors } from '../../theme/Colors';
 import { CustomDrawer } from './CustomDrawer';
 import { AccessLocationsSetting, ProfileSetting, VerificationSetting } from './DrawerEntries';
+import { HelpListScreen, InternetCallScreen } from './lazyScreens';
 import type {
   HomeDrawerParamList,
   HelpDrawerParamList,

@@ -4,11 +4,11 @@ import { CommonActions, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HandleInternetCall } from '../../../help/screens/HandleInternetCall';
 import { ChatNavigator } from './ChatNavigator';
 import { HelpNavigator } from './HelpNavigator';
 import { HomeTabNavigator } from './HomeTabNavigator';
 import { HotlineNavigator } from './HotlineNavigator';
+import { HandleInternetCall } from './lazyScreens';
 import { NavConfig, type NavConfigProps } from '../../navigation/NavConfig';
 import { TabBarIcon } from './TabBarIcon';
 import type { BottomTabParamList } from '../../navigation/types';

@@ -1,8 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HandleSOSCall } from '../../../help/screens/HandleSOSCall';
-import { HelpListScreen } from '../../../help/screens/HelpListScreen';
 import { HelpDrawerTabNavigator } from './AppDrawers';
+import { HandleSOSCall, HelpListScreen } from './lazyScreens';
 import { NavConfig } from '../../navigation/NavConfig';
 import type { HelpStackParamList } from '../../navigation/types';
 

@@ -1,6 +1,9 @@
 import { lazyScreen } from '../../navigation/lazyScreen';
 
-/** The main-stack pages that are not on the way to the home screen, each loaded when first opened. */
+/**
+ * The pages that are not on the way to the home screen, each loaded when first opened: the main
+ * stack's, and the call screens and SOS topics of the help tabs with the softphone behind them.
+ */
 
 export const ApplicationSettingScreen = lazyScreen(() =>
   import('../../../accounts/screens/ApplicationSettingScreen').then((m) => m.ApplicationSettingScreen),
@@ -40,11 +43,17 @@ export const GeneralDetailScreen = lazyScreen(() =>
 export const GeneralScreen = lazyScreen(() =>
   import('../../../home/screens/GeneralScreen').then((m) => m.GeneralScreen),
 );
+export const HandleSOSCall = lazyScreen(() =>
+  import('../../../help/screens/callScreens').then((m) => m.HandleSOSCall),
+);
 export const HandleInternetCall = lazyScreen(() =>
-  import('../../../help/screens/HandleInternetCall').then((m) => m.HandleInternetCall),
+  import('../../../help/screens/callScreens').then((m) => m.HandleInternetCall),
 );
 export const HelpListScreen = lazyScreen(() =>
-  import('../../../help/screens/HelpListScreen').then((m) => m.HelpListScreen),
+  import('../../../help/screens/callScreens').then((m) => m.HelpListScreen),
+);
+export const InternetCallScreen = lazyScreen(() =>
+  import('../../../help/screens/callScreens').then((m) => m.InternetCallScreen),
 );
 export const MapDetailScreen = lazyScreen(() =>
   import('../../../places/screens/MapDetailScreen').then((m) => m.MapDetailScreen),

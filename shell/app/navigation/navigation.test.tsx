@@ -24,6 +24,9 @@ jest.mock('../../../accounts/screens/SignInScreen', () => ({
 jest.mock('../../../help/screens/HelpListScreen', () => ({
   HelpListScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HelpListScreen'),
 }));
+jest.mock('../../../help/screens/HandleSOSCall', () => ({
+  HandleSOSCall: jest.requireActual('../../../testing/navTestProbes').probeScreen('HandleSOSCall'),
+}));
 jest.mock('../../../help/screens/ChatBotScreen', () => ({
   ChatBotScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('ChatBotScreen'),
 }));

@@ -1,0 +1,3 @@
+import type { InAppBrowserFacility } from './contracts';
+
+export declare const inAppBrowser: InAppBrowserFacility;

@@ -1,0 +1,3 @@
+import type { PermissionsFacility } from './contracts';
+
+export declare const permissions: PermissionsFacility;

@@ -1,0 +1,3 @@
+import type { SoftphoneBridgeFacility } from './contracts';
+
+export declare const softphoneBridge: SoftphoneBridgeFacility;
