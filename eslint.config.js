@@ -17,6 +17,8 @@ const NATIVE_FACILITIES = [
   'expo-camera',
   'expo-haptics',
   'expo-apple-authentication',
+  'expo-auth-session',
+  'expo-web-browser',
   'react-native-permissions',
   'react-native-maps',
   'react-native-webview',

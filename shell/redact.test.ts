@@ -10,6 +10,11 @@ describe('redact', () => {
     ['the user hash', { user_hash: 'uh_7f3a9c2e5b1d4a60' }, { user_hash: mask('uh_7f3a9c2e5b1d4a60') }],
     ['an ID number given as a number', { citizen_id: 1234567890123 }, { citizen_id: mask('1234567890123') }],
     ['a passport number', { passport_no: 'AA1234567' }, { passport_no: mask('AA1234567') }],
+    [
+      'the push token as a social deviceId',
+      { deviceId: 'ExponentPushToken[x1]' },
+      { deviceId: mask('ExponentPushToken[x1]') },
+    ],
     ['plain fields', { email: 'a@b.c', fname: 'สมชาย' }, { email: 'a@b.c', fname: 'สมชาย' }],
     ['null values', { password: null, user_hash: null }, { password: null, user_hash: null }],
   ])('%s', (_name, input, output) => {

@@ -26,7 +26,6 @@ import type { MainStackParamList } from '../../shell/navigation/types';
 import { isAndroid } from '../../shell/platform/os';
 import { secureStore } from '../../shell/platform/secureStore';
 import { readPrecisePosition, requestLocationPermission } from '../../shell/services/position';
-import { ProfileService } from '../../shell/services/ProfileService';
 import { SecureKeys } from '../../shell/session/keys';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
@@ -36,25 +35,13 @@ import { MessageDialog } from '../components/MessageDialog';
 import { OrDivider } from '../components/OrDivider';
 import { SignInField } from '../components/SignInField';
 import { SocialSignInRow } from '../components/SocialSignInRow';
+import { useSocialSignIn } from '../hooks/useSocialSignIn';
+import { uploadSignInPosition, type HeldPosition } from '../services/signInPosition';
 
 const logo: ImageSourcePropType = require('../../assets/logo/logo_hv.png');
 
 export const SIGN_IN_FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้องค่ะ';
 
-/**
- * Sends the position read on this screen for the user just signed in, without holding up the
- * sign-in: the user is stored by now, so a slow or failed upload is only logged (the home screen
- * sends the position again at its next focus). Without a reading nothing is sent, so the user's
- * last real position on the server stays.
- */
-function uploadPosition(userHash: string, held: HeldPosition | null): void {
-  if (!held) return;
-  ProfileService.updateUserLocation({ user_hash: userHash, lat: held.lat, lng: held.lng }).catch(
-    (error: unknown) => logger.error('Position upload after sign-in failed:', describeFailure(error)),
-  );
-}
-
-type HeldPosition = { lat: string; lng: string };
 const TOAST_MS = 5_000;
 
 const required = z.string({ error: 'Required' }).min(1, { error: 'Required' });
@@ -63,7 +50,10 @@ type SignInForm = z.infer<typeof signInSchema>;
 
 type Props = NativeStackScreenProps<MainStackParamList, 'signin'>;
 
-/** E-mail and password sign-in, then the user's position goes to the server and the app returns home. */
+/**
+ * E-mail and password sign-in, then the user's position goes to the server and the app returns
+ * home; beside it the Facebook, LINE and Apple sign-ins.
+ */
 export function SignInScreen({ navigation }: Props) {
   useScreenAnalytics('เข้าสู่ระบบ');
   const auth = useAuth();
@@ -144,6 +134,15 @@ export function SignInScreen({ navigation }: Props) {
     }, [getLocation, getNotiToken]),
   );
 
+  const social = useSocialSignIn({
+    navigation,
+    busy: running,
+    setBusy,
+    position,
+    notificationToken,
+    showMessage: setDialogText,
+  });
+
   const failed = (error: unknown) => {
     logger.warn('Sign-in failed:', describeFailure(error));
     setBusy(false);
@@ -156,7 +155,7 @@ export function SignInScreen({ navigation }: Props) {
     try {
       if (!auth) throw new Error('No auth context');
       const { user } = await auth.signIn({ email, password });
-      if (isSet(user.status)) uploadPosition(user.user_hash, position.current);
+      if (isSet(user.status)) uploadSignInPosition(user.user_hash, position.current);
       setBusy(false);
       await secureStore.deleteItem(SecureKeys.userRead);
       navigation.navigate('Home');
@@ -252,7 +251,7 @@ export function SignInScreen({ navigation }: Props) {
           </Pressable>
 
           <OrDivider dark={dark} />
-          <SocialSignInRow />
+          <SocialSignInRow onApple={social.onApple} onLine={social.onLine} onFacebook={social.onFacebook} />
 
           <Pressable
             accessibilityRole="link"

@@ -34,12 +34,13 @@ function forUser<R extends object>(refusal: R, handler: (user: DevUser, ctx: Dev
 }
 
 /** The profile as get_profile_ocr sends it: no password, push token or server bookkeeping. */
-function profileOf(user: DevUser): ProfileRecord {
+export function profileOf(user: DevUser): ProfileRecord {
   const { password: _p, signedIn: _s, notification_token: _t, location: _l, ...profile } = user;
   return { status: true, ...profile, passportDetails: user.passportDetails.map((p) => ({ ...p })) };
 }
 
-const isCoordinate = (value: string | undefined) =>
+/** A coordinate text the server accepts: a finite decimal number. */
+export const isCoordinate = (value: string | undefined) =>
   value !== undefined && value.trim() !== '' && Number.isFinite(Number(value));
 
 /** Sign-in, sign-out, the profile and its consents, passports and the user's position. */
