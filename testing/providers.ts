@@ -7,7 +7,8 @@
  */
 import { fetch as undiciFetch, Headers, Request, Response } from 'undici';
 
-import { Settings } from '../shell/config';
+import { DEV_LINE_CHANNEL_ID, Settings } from '../shell/config';
+import type { AuthSessionResult, FacebookAuthResult } from '../shell/platform/contracts';
 import type { DevServer } from '../devserver/server';
 
 type ProviderSettingName =
@@ -80,4 +81,49 @@ async function linkOnPage(server: DevServer, pageUrl: string, label: string): Pr
  */
 export async function actOnProviderPage(server: DevServer, pageUrl: string, label: string): Promise<string> {
   return follow(server, await linkOnPage(server, pageUrl, label));
+}
+
+/**
+ * Facebook's sign-in as the user does it on the stand-in's dialog: goes on as the person whose
+ * link holds `label`, or cancels ("ยกเลิก"). Gives the result the auth request reports.
+ */
+export async function facebookSignInAs(server: DevServer, label: string): Promise<FacebookAuthResult> {
+  const dialog = new URL(`${Settings.facebookAuthUrl}/dialog/oauth`);
+  dialog.search = new URLSearchParams({
+    client_id: Settings.facebookAppId,
+    redirect_uri: APP_RETURN,
+    response_type: 'token',
+    scope: 'public_profile email',
+    state: 'facebook-test-state',
+  }).toString();
+  const back = await actOnProviderPage(server, dialog.toString(), label);
+  const accessToken = new URLSearchParams(back.split('#')[1] ?? '').get('access_token');
+  return accessToken ? { type: 'success', accessToken } : { type: 'error', message: 'access_denied' };
+}
+
+/**
+ * The in-app browser's answer for LINE's page opened at a URL, as the user on the stand-in's page
+ * picks the person whose link holds `label`, or cancels ("ยกเลิก").
+ */
+export function lineBrowserAs(server: DevServer, label: string): (url: string) => Promise<AuthSessionResult> {
+  return async (url) => ({ type: 'success', url: await actOnProviderPage(server, url, label) });
+}
+
+type TestManifest = { __rawManifest_TEST: Record<string, unknown> | null };
+
+/** The manifest's LINE channel for the test file: the devserver's by default, with no secret. */
+export function useLineChannel(extra: { lineChannelId?: string; lineChannelSecret?: string } = {}): void {
+  let saved: Record<string, unknown> | null = null;
+  beforeAll(() => {
+    // expo-constants reads the manifest of a test run from its test hook.
+    const constants = jest.requireActual<{ default: TestManifest }>('expo-constants').default;
+    saved = constants.__rawManifest_TEST;
+    constants.__rawManifest_TEST = {
+      ...saved,
+      extra: { lineChannelId: DEV_LINE_CHANNEL_ID, lineChannelSecret: '', ...extra },
+    };
+  });
+  afterAll(() => {
+    jest.requireActual<{ default: TestManifest }>('expo-constants').default.__rawManifest_TEST = saved;
+  });
 }

@@ -5,7 +5,8 @@ import { useFacebookAuthRequestAt } from './facebookAuthRequest';
 
 /** The app's root page: where a provider's page sends the popup back to. */
 function returnAddress(): string {
-  return typeof window === 'undefined' ? '' : `${window.location.origin}/`;
+  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  return origin ? `${origin}/` : '';
 }
 
 /**
@@ -20,7 +21,7 @@ export const authSession: AuthSessionFacility = {
   },
   completePending: () => {
     // Only a popup returns to a flow; a page the user opened has no flow waiting for it.
-    if (typeof window === 'undefined' || !window.opener) return false;
+    if (typeof window === 'undefined' || !window.opener || !window.location) return false;
     try {
       return WebBrowser.maybeCompleteAuthSession().type === 'success';
     } catch {

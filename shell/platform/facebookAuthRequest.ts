@@ -24,9 +24,10 @@ export function useFacebookAuthRequestAt(
   config: FacebookAuthConfig,
   redirectUri: string,
 ): FacebookAuthRequest {
+  // Without a return address (no browser page to return to) no request is prepared.
   const discovery = useMemo(
-    () => ({ authorizationEndpoint: config.authorizationEndpoint }),
-    [config.authorizationEndpoint],
+    () => (redirectUri ? { authorizationEndpoint: config.authorizationEndpoint } : null),
+    [config.authorizationEndpoint, redirectUri],
   );
   const [request, response, promptAsync] = useAuthRequest(
     {
