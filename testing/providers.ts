@@ -31,7 +31,7 @@ const PATHS: Record<ProviderSettingName, string> = {
 };
 
 /** Points the provider settings and the plain fetch at the test file's devserver. */
-export function useProviderStandIns(dev: { readonly server: DevServer }): void {
+export function withProviderStandIns(dev: { readonly server: DevServer }): void {
   const saved: Partial<Record<ProviderSettingName, string>> = {};
   let savedFetch: typeof globalThis.fetch;
   beforeAll(() => {
@@ -112,7 +112,7 @@ export function lineBrowserAs(server: DevServer, label: string): (url: string) =
 type TestManifest = { __rawManifest_TEST: Record<string, unknown> | null };
 
 /** The manifest's LINE channel for the test file: the devserver's by default, with no secret. */
-export function useLineChannel(extra: { lineChannelId?: string; lineChannelSecret?: string } = {}): void {
+export function withLineChannel(extra: { lineChannelId?: string; lineChannelSecret?: string } = {}): void {
   let saved: Record<string, unknown> | null = null;
   beforeAll(() => {
     // expo-constants reads the manifest of a test run from its test hook.

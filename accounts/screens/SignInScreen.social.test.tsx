@@ -15,8 +15,8 @@ import { captureLogs } from '../../testing/logs';
 import {
   facebookSignInAs,
   lineBrowserAs,
-  useLineChannel,
-  useProviderStandIns,
+  withLineChannel,
+  withProviderStandIns,
 } from '../../testing/providers';
 import type { ScriptedAuthSession } from '../../testing/scriptedAuthSession';
 import { currentRoute, renderSignInStack } from '../../testing/signInStack';
@@ -32,8 +32,8 @@ jest.mock('../../shell/platform/authSession', () =>
 const scripted = jest.requireMock<ScriptedAuthSession>('../../shell/platform/authSession');
 const mockedLocation = location as jest.Mocked<LocationFacility>;
 const dev = withDevServer();
-useProviderStandIns(dev);
-useLineChannel();
+withProviderStandIns(dev);
+withLineChannel();
 const logs = captureLogs();
 
 const REGISTER = '/api/user/social_register';
