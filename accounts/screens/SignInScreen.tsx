@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -33,6 +32,7 @@ import { useTheme } from '../../shell/theme/ThemeContext';
 import { Toast, useToast } from '../../shell/ui/Toast';
 import { MessageDialog } from '../components/MessageDialog';
 import { OrDivider } from '../components/OrDivider';
+import { PasswordEyeButton } from '../components/PasswordEyeButton';
 import { SignInField } from '../components/SignInField';
 import { SocialSignInRow } from '../components/SocialSignInRow';
 import { useSocialSignIn } from '../hooks/useSocialSignIn';
@@ -215,14 +215,10 @@ export function SignInScreen({ navigation }: Props) {
                 disabled={busy}
                 dark={dark}
                 trailing={
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={passwordShown ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
-                    hitSlop={8}
-                    onPress={() => setPasswordShown((shown) => !shown)}
-                  >
-                    <FontAwesome name={passwordShown ? 'eye-slash' : 'eye'} size={18} color={Colors.gray} />
-                  </Pressable>
+                  <PasswordEyeButton
+                    shown={passwordShown}
+                    onToggle={() => setPasswordShown((shown) => !shown)}
+                  />
                 }
                 aside={
                   <Pressable accessibilityRole="link" onPress={() => navigation.navigate('forgetPassword')}>

@@ -18,6 +18,8 @@ export type AppAlertProps = {
   onConfirmPressed?: () => void;
   titleStyle?: StyleProp<TextStyle>;
   messageStyle?: StyleProp<TextStyle>;
+  /** For a custom view with a text box: the keyboard never covers the box. */
+  keyboardAware?: boolean;
 };
 
 /**
@@ -37,6 +39,7 @@ export function AppAlert({
   onConfirmPressed,
   titleStyle,
   messageStyle,
+  keyboardAware,
 }: AppAlertProps) {
   return (
     <ModalFrame
@@ -44,6 +47,7 @@ export function AppAlert({
       label={title || message}
       overlayTestID="app-alert-overlay"
       boxStyle={styles.content}
+      keyboardAware={keyboardAware}
     >
       <View style={styles.box}>
         {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}
