@@ -20,6 +20,8 @@ export type AppAlertProps = {
   messageStyle?: StyleProp<TextStyle>;
   /** For a custom view with a text box: the keyboard never covers the box. */
   keyboardAware?: boolean;
+  /** The box's accessible name when it has neither title nor message (a custom view). */
+  label?: string;
 };
 
 /**
@@ -40,11 +42,12 @@ export function AppAlert({
   titleStyle,
   messageStyle,
   keyboardAware,
+  label,
 }: AppAlertProps) {
   return (
     <ModalFrame
       visible={show}
-      label={title || message}
+      label={title || message || label}
       overlayTestID="app-alert-overlay"
       boxStyle={styles.content}
       keyboardAware={keyboardAware}
