@@ -19,7 +19,7 @@ import {
   withProviderStandIns,
 } from '../../testing/providers';
 import type { ScriptedAuthSession } from '../../testing/scriptedAuthSession';
-import { currentRoute, renderSignInStack } from '../../testing/signInStack';
+import { currentRoute, renderAccountStack } from '../../testing/accountStack';
 import { SOCIAL_SIGN_IN_FAILED } from '../hooks/useSocialSignIn';
 
 jest.mock('../../shell/platform/location', () =>
@@ -62,7 +62,7 @@ const companions = async () => ({
 async function openScreen({ pushToken = PUSH_TOKEN as string | null, reading = true } = {}) {
   if (pushToken !== null) await secureStore.setItem(SecureKeys.firebaseToken, JSON.stringify(pushToken));
   if (reading) mockedLocation.getCurrentPosition.mockResolvedValue(BANGKOK);
-  renderSignInStack();
+  renderAccountStack();
   await screen.findByPlaceholderText('ใส่อีเมล');
   // The focus work (position and push token) has run once the position was asked for.
   await waitFor(() => expect(mockedLocation.getCurrentPosition).toHaveBeenCalled());

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, withDevServer } from '../../testing/devserver';
-import { currentRoute, renderSignInStack } from '../../testing/signInStack';
+import { currentRoute, renderAccountStack } from '../../testing/accountStack';
 import { logger, type LogRecord } from '../../shell/logger';
 import { navigationRef } from '../../shell/navigation/navigationRef';
 import { recordedEvents } from '../../shell/platform/analytics.web';
@@ -52,14 +52,14 @@ afterEach(() => setOsForTesting(null));
 
 describe('sign-in form', () => {
   it('shows two "Required" and sends nothing when both fields are empty', async () => {
-    renderSignInStack();
+    renderAccountStack();
     fireEvent.press(await screen.findByRole('button', { name: 'เข้าสู่ระบบ' }));
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(2));
     expect(requestsTo(dev.server, LOGIN)).toHaveLength(0);
   });
 
   it('shows a field error once the field is left empty, not before', async () => {
-    renderSignInStack();
+    renderAccountStack();
     const email = await screen.findByPlaceholderText('ใส่อีเมล');
     expect(screen.queryByText('Required')).toBeNull();
     fireEvent(email, 'blur');
@@ -70,7 +70,7 @@ describe('sign-in form', () => {
   });
 
   it('accepts any non-empty e-mail text: the server judges it', async () => {
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit('not-an-email', 'x');
     expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
@@ -83,7 +83,7 @@ describe('sign-in form', () => {
   });
 
   it('the eye button shows and hides the password', async () => {
-    renderSignInStack();
+    renderAccountStack();
     const password = await screen.findByPlaceholderText('ใส่รหัสผ่าน');
     expect(password.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'แสดงรหัสผ่าน' }));
@@ -96,14 +96,14 @@ describe('sign-in form', () => {
     ['ลืมรหัสผ่าน?', 'forgetPassword'],
     ['ลงทะเบียนใหม่', 'register'],
   ])('"%s" leads to %s', async (text, route) => {
-    renderSignInStack();
+    renderAccountStack();
     fireEvent.press(await screen.findByText(text));
-    expect(await screen.findByText(`screen:${route}`)).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
   it('disables the form and shows the spinner text while a sign-in runs, and signs in once', async () => {
     dev.server.faults.set(LOGIN, { kind: 'slow', ms: 400, times: 1 });
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'เข้าสู่ระบบ' }));
@@ -116,7 +116,7 @@ describe('sign-in form', () => {
   });
 
   it('sends the screen view "เข้าสู่ระบบ"', async () => {
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     expect(recordedEvents()).toContainEqual({
       name: 'screen_view',
@@ -127,7 +127,7 @@ describe('sign-in form', () => {
 
 describe('failed sign-in', () => {
   it('a wrong password shows the fixed message, keeps the values and stores nobody', async () => {
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, 'wrong');
     expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
@@ -149,7 +149,7 @@ describe('failed sign-in', () => {
     ['an HTML page', { kind: 'nonJson' as const }],
   ])('%s from the sign-in call shows the same message', async (_name, fault) => {
     dev.server.faults.set(LOGIN, fault);
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
@@ -161,7 +161,7 @@ describe('failed sign-in', () => {
 describe('successful sign-in', () => {
   it('stores the user, deletes user_read and lands on "Home"', async () => {
     await secureStore.setItem(SecureKeys.userRead, 'true');
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     expect(await screen.findByText('screen:Home')).toBeTruthy();
@@ -173,7 +173,7 @@ describe('successful sign-in', () => {
   });
 
   it('sends no position off Android when none could be read, so the last real one stays', async () => {
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     await screen.findByText('screen:Home');
@@ -185,7 +185,7 @@ describe('successful sign-in', () => {
   it('lands on "Home" at once while a slow position upload is still on its way', async () => {
     mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
     dev.server.faults.set(UPLOAD, { kind: 'slow', ms: 5_000 });
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() => expect(mocked.getCurrentPosition).toHaveBeenCalled());
     const pressed = Date.now();
@@ -201,7 +201,7 @@ describe('successful sign-in', () => {
 
   it('off Android reads the position without asking and sends it', async () => {
     mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() =>
       expect(mocked.getCurrentPosition).toHaveBeenCalledWith({ highAccuracy: true, timeoutMs: 15_000 }),
@@ -224,7 +224,7 @@ describe('successful sign-in', () => {
     mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
     dev.server.faults.set(UPLOAD, { kind: 'status', status: 500 });
     await secureStore.setItem(SecureKeys.userRead, 'true');
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     expect(await screen.findByText('screen:Home')).toBeTruthy();
@@ -248,7 +248,7 @@ describe('successful sign-in', () => {
 describe('position on Android', () => {
   it('granted: reads once with high accuracy and sends the position', async () => {
     androidAnswers('granted');
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() => expect(mocked.getCurrentPosition).toHaveBeenCalledTimes(1));
     expect(mocked.getCurrentPosition).toHaveBeenCalledWith({ highAccuracy: true, timeoutMs: 15_000 });
@@ -264,7 +264,7 @@ describe('position on Android', () => {
 
   it('denied: no toast, no read, and no position upload', async () => {
     androidAnswers('denied');
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() => expect(mocked.requestFinePermission).toHaveBeenCalledTimes(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -294,14 +294,14 @@ describe('position on Android', () => {
     ['a failed read', 'granted' as const, new Error('timeout'), 'Location Error', 'Failed to get location.'],
   ])('%s: a warning toast', async (_name, permission, position, title, message) => {
     androidAnswers(permission, position);
-    renderSignInStack();
+    renderAccountStack();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('the toast stays 5 seconds', async () => {
     androidAnswers('never_ask_again');
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByTestId('toast');
     const shown = Date.now();
     await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull(), { timeout: 7_000, interval: 100 });
@@ -310,10 +310,10 @@ describe('position on Android', () => {
 
   it('asks again on every focus and shows the never-ask-again toast each time', async () => {
     androidAnswers('never_ask_again');
-    renderSignInStack();
+    renderAccountStack();
     await screen.findByText('กรุณาตั้งค่าภายในโทรศัพท์');
     fireEvent.press(screen.getByText('ลงทะเบียนใหม่'));
-    await screen.findByText('screen:register');
+    await waitFor(() => expect(currentRoute()).toBe('register'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(mocked.requestFinePermission).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('กรุณาตั้งค่าภายในโทรศัพท์')).toBeTruthy();
