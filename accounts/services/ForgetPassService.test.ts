@@ -16,7 +16,7 @@ async function confirmedReset(email = EMAIL) {
 }
 
 describe('the requests', () => {
-  it('getNewPass posts the address as the JSON body and logs the reply as an error line', async () => {
+  it('getNewPass posts the address as the JSON body and logs the reply', async () => {
     const reply = await ForgetPassService.getNewPass(EMAIL);
     const [request] = requestsTo(dev.server, '/api/user/forgotpassword');
     expect(request.body).toEqual({ email: EMAIL });
@@ -25,7 +25,9 @@ describe('the requests', () => {
       status: true,
       refer_code: lastMailedCode(dev.server.state, EMAIL, 'reset')?.refer_code,
     });
-    expect(logs.lines).toContainEqual({ level: 'error', args: ['forgotpassword reply:', reply] });
+    expect(logs.lines).toContainEqual({ level: 'info', args: ['forgotpassword reply:', reply] });
+    const refusal = await ForgetPassService.getNewPass('nobody@example.com');
+    expect(logs.lines).toContainEqual({ level: 'error', args: ['forgotpassword reply:', refusal] });
   });
 
   it('confirmOTP takes the reference first but sends the address, the code and the reference', async () => {

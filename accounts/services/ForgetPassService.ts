@@ -1,5 +1,5 @@
 import { apiClient } from '../../shell/api/apiClient';
-import { recordOrFail } from '../../shell/api/replies';
+import { equalsTrue, recordOrFail } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
 import { redact } from '../../shell/redact';
 import { ProfileService } from '../../shell/services/ProfileService';
@@ -14,8 +14,10 @@ export const ForgetPassService = {
   /** Asks the server to mail a reset code to the address. */
   async getNewPass(email: string): Promise<ForgotPasswordReply> {
     const { data } = await apiClient.post(FORGOT, { email: String(email) });
-    logger.error('forgotpassword reply:', redact(data));
-    return recordOrFail<ForgotPasswordReply>(data, FORGOT);
+    const reply = recordOrFail<ForgotPasswordReply>(data, FORGOT);
+    // A refusal is logged as an error; a code that went out is not one.
+    (equalsTrue(reply.status) ? logger.info : logger.error)('forgotpassword reply:', redact(reply));
+    return reply;
   },
 
   /** Has the server check the code; takes the reference before the typed code. */
