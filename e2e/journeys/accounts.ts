@@ -8,6 +8,9 @@ function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
 }
 
+const storedText = (page: Page, key: string) =>
+  page.evaluate((k) => window.localStorage.getItem(`secure:${k}`), key);
+
 const stored = async (page: Page, key: string): Promise<Record<string, unknown> | null> =>
   JSON.parse(
     (await page.evaluate((k) => window.localStorage.getItem(`secure:${k}`), key)) ?? 'null',
@@ -45,7 +48,7 @@ export const journeys: Journey[] = [
       const record = await stored(page, 'userlogin');
       check(record?.social_type === 'line', `the record stored is ${JSON.stringify(record)}`);
       check(typeof record?.user_hash === 'string' && record.lname === '', 'the record lacks its LINE fields');
-      check((await stored(page, 'isUpdate')) === 1, 'isUpdate was not set');
+      check((await storedText(page, 'isUpdate')) === '1', 'isUpdate was not set');
 
       // As LINE's stand-in received them: no department key, and no secret from the app.
       const token = api.requests.find((r) => r.path === '/line-exchange/oauth2/v2.1/token');
