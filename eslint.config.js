@@ -18,7 +18,6 @@ const NATIVE_FACILITIES = [
   'expo-haptics',
   'expo-apple-authentication',
   'expo-auth-session',
-  'expo-web-browser',
   'react-native-permissions',
   'react-native-maps',
   'react-native-webview',
