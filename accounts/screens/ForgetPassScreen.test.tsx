@@ -10,6 +10,7 @@ import {
 import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
 import { currentRoute, mainStackRoutes, renderAccountStack } from '../../testing/accountStack';
+import { letSecondsPass, withRunningFakeClock } from '../../testing/clock';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { captureLogs } from '../../testing/logs';
 import { RESET_TEXT } from './ForgetPassScreen';
@@ -61,7 +62,6 @@ beforeEach(() => {
   globalThis.localStorage.clear();
   act(() => clearSystemAlerts());
 });
-afterEach(() => jest.useRealTimers());
 
 describe('step 1', () => {
   it('sends the address trimmed with its capitals, and shows that form from then on', async () => {
@@ -168,17 +168,8 @@ describe('step 2', () => {
 });
 
 describe('the countdown of step 2', () => {
-  beforeEach(() => {
-    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  });
+  withRunningFakeClock();
 
-  async function tick(seconds: number) {
-    for (let i = 0; i < seconds; i++) {
-      await act(async () => {
-        jest.advanceTimersByTime(1_000);
-      });
-    }
-  }
   const secondsShown = () => {
     const text = screen.getByText(/^ส่งรหัสอีกครั้งใน \d+ วินาที$/);
     return Number(/\d+/.exec([text.props.children].flat().join(''))?.[0]);
@@ -189,11 +180,11 @@ describe('the countdown of step 2', () => {
     await toStepTwo();
     const start = secondsShown();
     expect(start).toBeGreaterThanOrEqual(29);
-    await tick(18 - (30 - start));
+    await letSecondsPass(18 - (30 - start));
     const left = secondsShown();
     expect(left).toBeLessThanOrEqual(12);
     await pressButton('ย้อนกลับ');
-    await tick(10);
+    await letSecondsPass(10);
     await pressButton('Reset Password');
     await screen.findByText('Verification Code');
     expect(secondsShown()).toBe(left);
@@ -202,7 +193,7 @@ describe('the countdown of step 2', () => {
   it('the resend at 0 starts it again and takes the new reference; a failed one says so', async () => {
     await openScreen();
     await toStepTwo();
-    await tick(30);
+    await letSecondsPass(30);
     const first = mailed();
     await act(async () => {
       fireEvent.press(screen.getByText('ส่งรหัสอีกครั้ง'));
@@ -214,7 +205,7 @@ describe('the countdown of step 2', () => {
     await pressButton('ยืนยัน');
     expect(await screen.findByText(`อ้างอิง : ${mailed()?.refer_code}`)).toBeTruthy();
 
-    await tick(30);
+    await letSecondsPass(30);
     dev.server.faults.set(FORGOT, { kind: 'drop' });
     await act(async () => {
       fireEvent.press(screen.getByText('ส่งรหัสอีกครั้ง'));

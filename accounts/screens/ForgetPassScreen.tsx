@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { describeFailure, equalsTrue, textOf } from '../../shell/api/replies';
@@ -13,8 +13,10 @@ import { redact } from '../../shell/redact';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { Screen } from '../../shell/ui/Screen';
+import { AccountButton } from '../components/AccountButton';
 import { PasswordEyeButton } from '../components/PasswordEyeButton';
 import { SignInField } from '../components/SignInField';
+import { useBusyFlag } from '../hooks/useBusyFlag';
 import { useCountdown } from '../hooks/useCountdown';
 import { ForgetPassService } from '../services/ForgetPassService';
 import { OTP_ACCEPTED } from '../services/otpTypes';
@@ -49,12 +51,7 @@ export function ForgetPassScreen({ navigation }: Props) {
   const [otpEntry, setOtpEntry] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [busy, setBusyState] = useState(false);
-  const running = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    running.current = value;
-    setBusyState(value);
-  }, []);
+  const { busy, running, setBusy } = useBusyFlag();
   const [message, setMessage] = useState('');
   const [otpErrorShown, setOtpErrorShown] = useState(false);
   const [passwordErrorShown, setPasswordErrorShown] = useState(false);
@@ -186,7 +183,7 @@ export function ForgetPassScreen({ navigation }: Props) {
             onChangeText={setEmail}
             disabled={busy}
           />
-          <StepButton label="Reset Password" busy={busy} onPress={() => void requestCode()} />
+          <AccountButton label="Reset Password" busy={busy} onPress={() => void requestCode()} />
         </>
       ) : null}
 
@@ -213,7 +210,7 @@ export function ForgetPassScreen({ navigation }: Props) {
               <Text style={styles.reference}>อ้างอิง : {reference ?? ''}</Text>
             </View>
           ) : null}
-          <StepButton label="ยืนยัน" busy={busy} onPress={() => void confirmCode()} />
+          <AccountButton label="ยืนยัน" busy={busy} onPress={() => void confirmCode()} />
           {countdown.seconds > 0 ? (
             <Text style={styles.countdown}>ส่งรหัสอีกครั้งใน {countdown.seconds} วินาที</Text>
           ) : (
@@ -254,30 +251,10 @@ export function ForgetPassScreen({ navigation }: Props) {
             busy={busy}
           />
           {passwordErrorShown ? <Text style={styles.error}>{message}</Text> : null}
-          <StepButton label="บันทึกรหัสผ่านใหม่" busy={busy} onPress={() => void savePassword()} />
+          <AccountButton label="บันทึกรหัสผ่านใหม่" busy={busy} onPress={() => void savePassword()} />
         </>
       ) : null}
     </Screen>
-  );
-}
-
-/** A step's button: a small white spinner in place of its label while busy, presses ignored. */
-function StepButton({ label, busy, onPress }: { label: string; busy: boolean; onPress(): void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={styles.button}
-    >
-      {busy ? (
-        <ActivityIndicator size="small" color={Colors.white} />
-      ) : (
-        <Text style={styles.buttonText}>{label}</Text>
-      )}
-    </Pressable>
   );
 }
 
@@ -330,15 +307,6 @@ const styles = StyleSheet.create({
   errorRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   error: { fontSize: 14, color: Colors.danger, marginBottom: 8 },
   reference: { fontSize: 14, color: Colors.grayDarken },
-  button: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-    backgroundColor: Colors.defaultBlue,
-  },
-  buttonText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
   countdown: { fontSize: 14, color: Colors.grayDarken, textAlign: 'center', marginTop: 16 },
   resend: { alignSelf: 'center' },
   link: { color: Colors.accountLink },

@@ -5,6 +5,7 @@ import { recordedEvents } from '../../shell/platform/analytics.web';
 import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
 import { currentRoute, renderAccountStack } from '../../testing/accountStack';
+import { letSecondsPass, withRunningFakeClock } from '../../testing/clock';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { REGISTER_MESSAGES } from '../services/registerForm';
 import { REGISTER_TEXT } from './RegisterScreen';
@@ -62,7 +63,6 @@ async function confirmCode(code: string) {
 beforeEach(() => {
   globalThis.localStorage.clear();
 });
-afterEach(() => jest.useRealTimers());
 
 describe('the form', () => {
   it('shows a field message once the field was left, and all three after a press, with no request', async () => {
@@ -135,9 +135,11 @@ describe('asking for the code', () => {
     await openScreen();
     await submit();
     expect(field('อีเมล').props.editable).toBe(false);
-    expect(screen.getByRole('button', { name: 'กำลังสมัครสมาชิก' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'สมัครสมาชิก' }).props.accessibilityState).toMatchObject({
+      busy: true,
+    });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'กำลังสมัครสมาชิก' }));
+      fireEvent.press(screen.getByRole('button', { name: 'สมัครสมาชิก' }));
     });
     await codeDialogShown();
     expect(requestsTo(dev.server, SEND)).toHaveLength(1);
@@ -240,29 +242,17 @@ describe('the code dialog', () => {
 });
 
 describe('the countdown and the resend', () => {
-  // The clock runs on its own (the requests go on) and jumps ahead where a test says so.
-  beforeEach(() => {
-    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  });
-
-  /** Lets the one-second timer run `seconds` times. */
-  async function tick(seconds: number) {
-    for (let i = 0; i < seconds; i++) {
-      await act(async () => {
-        jest.advanceTimersByTime(1_000);
-      });
-    }
-  }
+  withRunningFakeClock();
 
   it('starts at 30 in a fresh dialog, shows the link at 0, and the link starts it again with a new reference', async () => {
     await openScreen();
     await openCodeDialog();
     expect(countdownAt(30)).toBeTruthy();
-    await tick(1);
+    await letSecondsPass(1);
     // The clock also runs on its own: on a busy machine a second more may have gone.
     expect(secondsShown()).toBeGreaterThanOrEqual(27);
     expect(secondsShown()).toBeLessThanOrEqual(29);
-    await tick(29);
+    await letSecondsPass(29);
     expect(screen.queryByText('ส่งรหัสอีกครั้งใน')).toBeNull();
     const before = mailed();
     fireEvent.changeText(otpBox(), '12');
@@ -280,7 +270,7 @@ describe('the countdown and the resend', () => {
     await openScreen();
     await openCodeDialog();
     const reference = mailed()?.refer_code;
-    await tick(30);
+    await letSecondsPass(30);
     dev.server.faults.set(SEND, { kind: 'status', status: 500 });
     await act(async () => {
       fireEvent.press(screen.getByText('ส่งรหัสอีกครั้ง'));
@@ -292,7 +282,7 @@ describe('the countdown and the resend', () => {
   it('cancel and a new dialog start at 30 again', async () => {
     await openScreen();
     await openCodeDialog();
-    await tick(5);
+    await letSecondsPass(5);
     expect(secondsShown()).toBeLessThanOrEqual(25);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'ยกเลิก' }));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { describeFailure, failureStatus, isRecord } from '../../shell/api/replies';
@@ -15,10 +15,12 @@ import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { Screen } from '../../shell/ui/Screen';
+import { AccountButton } from '../components/AccountButton';
 import { CautionDialog } from '../components/CautionDialog';
 import { OtpDialog } from '../components/OtpDialog';
 import { PasswordEyeButton } from '../components/PasswordEyeButton';
-import { SignInField } from '../components/SignInField';
+import { FormField } from '../components/FormField';
+import { useBusyFlag } from '../hooks/useBusyFlag';
 import { useCountdown } from '../hooks/useCountdown';
 import { OTP_ACCEPTED } from '../services/otpTypes';
 import { checkedEmail, hasEmailPattern, registerSchema, type RegisterForm } from '../services/registerForm';
@@ -63,12 +65,7 @@ export function RegisterScreen({ navigation }: Props) {
   const { theme } = useTheme();
   const dark = theme !== 'light';
 
-  const [busy, setBusyState] = useState(false);
-  const running = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    running.current = value;
-    setBusyState(value);
-  }, []);
+  const { busy, running, setBusy } = useBusyFlag();
   const [message, setMessage] = useState('');
   const [messageShown, setMessageShown] = useState(false);
   const [otpShown, setOtpShown] = useState(false);
@@ -200,67 +197,44 @@ export function RegisterScreen({ navigation }: Props) {
       </Pressable>
       <Text style={[styles.title, { color: textColor }]}> สร้างบัญชีผู้ใช้ Marendo</Text>
 
-      <Controller
+      <FormField
         control={control}
         name="email"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <SignInField
-            label="อีเมล"
-            keyboardType="email-address"
-            textContentType="emailAddress"
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={shownError('email')}
-            disabled={busy}
-            dark={dark}
-          />
-        )}
+        label="อีเมล"
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        error={shownError('email')}
+        disabled={busy}
+        dark={dark}
       />
-      <Controller
+      <FormField
         control={control}
         name="password"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <SignInField
-            label="รหัสผ่าน"
-            textContentType="newPassword"
-            secureTextEntry={!passwordShown}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={shownError('password')}
-            disabled={busy}
-            dark={dark}
-            trailing={
-              <PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((s) => !s)} />
-            }
-          />
-        )}
+        label="รหัสผ่าน"
+        textContentType="newPassword"
+        secureTextEntry={!passwordShown}
+        error={shownError('password')}
+        disabled={busy}
+        dark={dark}
+        trailing={<PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((s) => !s)} />}
       />
-      <Controller
+      <FormField
         control={control}
         name="confirm"
-        render={({ field: { value, onChange, onBlur } }) => (
-          <SignInField
-            label="ยืนยันรหัสผ่าน"
-            textContentType="newPassword"
-            secureTextEntry={!confirmShown}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            error={shownError('confirm')}
-            disabled={busy}
-            dark={dark}
-            trailing={
-              <PasswordEyeButton
-                shown={confirmShown}
-                onToggle={() => setConfirmShown((s) => !s)}
-                showLabel="แสดงรหัสผ่านยืนยัน"
-                hideLabel="ซ่อนรหัสผ่านยืนยัน"
-              />
-            }
+        label="ยืนยันรหัสผ่าน"
+        textContentType="newPassword"
+        secureTextEntry={!confirmShown}
+        error={shownError('confirm')}
+        disabled={busy}
+        dark={dark}
+        trailing={
+          <PasswordEyeButton
+            shown={confirmShown}
+            onToggle={() => setConfirmShown((s) => !s)}
+            showLabel="แสดงรหัสผ่านยืนยัน"
+            hideLabel="ซ่อนรหัสผ่านยืนยัน"
           />
-        )}
+        }
       />
 
       <Text style={styles.hint}>
@@ -268,20 +242,7 @@ export function RegisterScreen({ navigation }: Props) {
         <Text style={styles.hintStrong}> อีเมลขยะ </Text>หรือ<Text style={styles.hintStrong}> สแปม </Text>
       </Text>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={busy ? 'กำลังสมัครสมาชิก' : 'สมัครสมาชิก'}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
-        onPress={() => void handleSubmit(onSubmit)()}
-        style={[styles.submit, busy ? styles.submitBusy : null]}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color={Colors.white} />
-        ) : (
-          <Text style={styles.submitText}>สมัครสมาชิก</Text>
-        )}
-      </Pressable>
+      <AccountButton label="สมัครสมาชิก" busy={busy} onPress={() => void handleSubmit(onSubmit)()} />
 
       <OtpDialog
         visible={otpShown}
@@ -315,14 +276,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold', marginVertical: 20 },
   hint: { fontSize: 13, color: Colors.accountHint, marginVertical: 12, lineHeight: 20 },
   hintStrong: { color: Colors.accountLink },
-  submit: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 12,
-    backgroundColor: Colors.defaultBlue,
-  },
-  submitBusy: { opacity: 0.7 },
-  submitText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
 });

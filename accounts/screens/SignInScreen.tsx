@@ -3,15 +3,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  View,
   type ImageSourcePropType,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -30,11 +28,13 @@ import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { Toast, useToast } from '../../shell/ui/Toast';
+import { AccountButton } from '../components/AccountButton';
 import { MessageDialog } from '../components/MessageDialog';
 import { OrDivider } from '../components/OrDivider';
 import { PasswordEyeButton } from '../components/PasswordEyeButton';
-import { SignInField } from '../components/SignInField';
+import { FormField } from '../components/FormField';
 import { SocialSignInRow } from '../components/SocialSignInRow';
+import { useBusyFlag } from '../hooks/useBusyFlag';
 import { useSocialSignIn } from '../hooks/useSocialSignIn';
 import { uploadSignInPosition, type HeldPosition } from '../services/signInPosition';
 
@@ -63,13 +63,7 @@ export function SignInScreen({ navigation }: Props) {
   const toast = useToast();
   const showToast = toast.show;
 
-  const [busy, setBusyState] = useState(false);
-  // Mirrors the busy flag at once, so that two quick presses cannot start two sign-ins.
-  const running = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    running.current = value;
-    setBusyState(value);
-  }, []);
+  const { busy, running, setBusy } = useBusyFlag();
   const [dialogText, setDialogText] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   // The last position read; a submit sends whatever it holds at that moment.
@@ -178,73 +172,46 @@ export function SignInScreen({ navigation }: Props) {
             style={{ height: height * 0.1, width: '100%', marginVertical: height * 0.05 }}
           />
 
-          <Controller
+          <FormField
             control={control}
             name="email"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <SignInField
-                label="อีเมล"
-                icon="envelope"
-                placeholder="ใส่อีเมล"
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={errors.email?.message}
-                disabled={busy}
-                dark={dark}
-              />
-            )}
+            label="อีเมล"
+            icon="envelope"
+            placeholder="ใส่อีเมล"
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            error={errors.email?.message}
+            disabled={busy}
+            dark={dark}
           />
 
-          <Controller
+          <FormField
             control={control}
             name="password"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <SignInField
-                label="รหัสผ่าน"
-                icon="key"
-                placeholder="ใส่รหัสผ่าน"
-                textContentType="password"
-                secureTextEntry={!passwordShown}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={errors.password?.message}
-                disabled={busy}
-                dark={dark}
-                trailing={
-                  <PasswordEyeButton
-                    shown={passwordShown}
-                    onToggle={() => setPasswordShown((shown) => !shown)}
-                  />
-                }
-                aside={
-                  <Pressable accessibilityRole="link" onPress={() => navigation.navigate('forgetPassword')}>
-                    <Text style={[styles.forgot, { color: textColor }]}>ลืมรหัสผ่าน?</Text>
-                  </Pressable>
-                }
-              />
-            )}
+            label="รหัสผ่าน"
+            icon="key"
+            placeholder="ใส่รหัสผ่าน"
+            textContentType="password"
+            secureTextEntry={!passwordShown}
+            error={errors.password?.message}
+            disabled={busy}
+            dark={dark}
+            trailing={
+              <PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
+            }
+            aside={
+              <Pressable accessibilityRole="link" onPress={() => navigation.navigate('forgetPassword')}>
+                <Text style={[styles.forgot, { color: textColor }]}>ลืมรหัสผ่าน?</Text>
+              </Pressable>
+            }
           />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <AccountButton
+            label="เข้าสู่ระบบ"
+            busy={busy}
+            busyText="กำลังเข้าสู่ระบบ..."
             onPress={() => void handleSubmit(onSubmit)()}
-            style={[styles.submit, busy ? styles.submitBusy : null]}
-          >
-            {busy ? (
-              <View style={styles.busyRow}>
-                <ActivityIndicator color={Colors.white} />
-                <Text style={styles.submitText}>กำลังเข้าสู่ระบบ...</Text>
-              </View>
-            ) : (
-              <Text style={styles.submitText}>เข้าสู่ระบบ</Text>
-            )}
-          </Pressable>
+          />
 
           <OrDivider dark={dark} />
           <SocialSignInRow onApple={social.onApple} onLine={social.onLine} onFacebook={social.onFacebook} />
@@ -275,17 +242,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   forgot: { fontSize: 14, textDecorationLine: 'underline' },
-  submit: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-    backgroundColor: Colors.defaultBlue,
-  },
-  submitBusy: { opacity: 0.7 },
-  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  submitText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
   signUp: { alignItems: 'center', marginTop: 28 },
   signUpText: { fontSize: 15 },
   signUpLink: { color: Colors.lightBlue },

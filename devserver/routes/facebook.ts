@@ -5,7 +5,7 @@ import { ok, type Router } from '../router';
 import { seedFacebookPeople, type FacebookPerson } from '../seed/social';
 import { section } from '../state';
 import type { DevContext, DevState } from '../types';
-import { choicePage, isReturnAddress, redirect, refusalPage, withQuery } from './providerPages';
+import { carried, choicePage, isReturnAddress, redirect, refusalPage, withQuery } from './providerPages';
 
 const DIALOG = '/facebook/dialog/oauth';
 const STAND_IN = { public: true, refuseApiKey: true } as const;
@@ -50,11 +50,7 @@ export function registerFacebookRoutes(router: Router): void {
     (ctx) => {
       const refused = ctx.q('response_type') === 'token' ? refusal(ctx) : 'Unsupported response_type';
       if (refused) return refusalPage(refused);
-      const back = {
-        client_id: ctx.q('client_id') ?? '',
-        redirect_uri: ctx.q('redirect_uri') ?? '',
-        state: ctx.q('state') ?? '',
-      };
+      const back = carried(ctx);
       return choicePage(
         'Facebook: เข้าสู่ระบบ Marendo',
         seedFacebookPeople.map((p) => ({

@@ -6,7 +6,7 @@ import { ok, type Router } from '../router';
 import { seedLinePeople } from '../seed/social';
 import { section } from '../state';
 import type { DevContext, DevReply, DevState } from '../types';
-import { choicePage, isReturnAddress, redirect, refusalPage, withQuery } from './providerPages';
+import { carried, choicePage, isReturnAddress, redirect, refusalPage, withQuery } from './providerPages';
 
 const STAND_IN = { public: true, refuseApiKey: true } as const;
 /** The path of the redirect page on its static host. */
@@ -112,11 +112,7 @@ export function registerLineRoutes(router: Router): void {
           ? authorizeRefusal(ctx)
           : 'Unsupported response_type or scope';
       if (refused) return refusalPage(refused);
-      const back = {
-        client_id: ctx.q('client_id') ?? '',
-        redirect_uri: ctx.q('redirect_uri') ?? '',
-        state: ctx.q('state') ?? '',
-      };
+      const back = carried(ctx);
       return choicePage(
         'LINE: เข้าสู่ระบบ Marendo',
         seedLinePeople.map((p) => ({

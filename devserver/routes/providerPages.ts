@@ -1,4 +1,4 @@
-import type { DevReply } from '../types';
+import type { DevContext, DevReply } from '../types';
 
 /** Text fit to stand inside HTML, attributes included. */
 export function escapeHtml(value: string): string {
@@ -18,6 +18,15 @@ export function isReturnAddress(value: string | undefined): value is string {
   } catch {
     return false;
   }
+}
+
+/** What a provider's page carries on to its approve and cancel links. */
+export function carried(ctx: DevContext): Record<'client_id' | 'redirect_uri' | 'state', string> {
+  return {
+    client_id: ctx.q('client_id') ?? '',
+    redirect_uri: ctx.q('redirect_uri') ?? '',
+    state: ctx.q('state') ?? '',
+  };
 }
 
 /** Sends the browser on. */
