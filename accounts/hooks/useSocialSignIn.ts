@@ -1,5 +1,5 @@
 import { jwtDecode } from 'jwt-decode';
-import { useCallback, useEffect, type RefObject } from 'react';
+import { useCallback, useEffect, useEffectEvent, type RefObject } from 'react';
 
 import { describeFailure } from '../../shell/api/replies';
 import { Settings } from '../../shell/config';
@@ -108,20 +108,20 @@ export function useSocialSignIn({
     // With an access token the response watcher below goes on.
   }, [busy, endQuietly, facebook, failed, setBusy, showMessage]);
 
+  /** The rest of Facebook's flow, once its response holds an access token. */
+  const finishFacebook = useEffectEvent(async (accessToken: string) => {
+    try {
+      const me = await FacebookService.me(accessToken);
+      arrive(await finishSocialSignIn(facebookPayload(me, notificationToken.current), position.current));
+    } catch (error) {
+      failed('Facebook', error);
+    }
+  });
+
+  // Only a new response goes on with the flow.
   const response = facebook.response;
   useEffect(() => {
-    if (response?.type !== 'success' || !response.accessToken) return;
-    const accessToken = response.accessToken;
-    void (async () => {
-      try {
-        const me = await FacebookService.me(accessToken);
-        arrive(await finishSocialSignIn(facebookPayload(me, notificationToken.current), position.current));
-      } catch (error) {
-        failed('Facebook', error);
-      }
-    })();
-    // Only a new response starts the rest of the flow.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (response?.type === 'success' && response.accessToken) void finishFacebook(response.accessToken);
   }, [response]);
 
   const onLine = useCallback(async () => {
