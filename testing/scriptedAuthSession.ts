@@ -1,8 +1,10 @@
 /**
  * Test-only: a test cannot show a provider's page in an in-app browser, so each test scripts the
- * auth-session module's answers (the page's result, Facebook's prompt). Use as
+ * answers of the auth-session module (the page's result) and of the Facebook request (its
+ * prompt). Use as
  * `jest.mock('<path>/shell/platform/authSession', () => jest.requireActual('<path>/testing/scriptedAuthSession').scriptedAuthSession())`
- * and drive it through `jest.requireMock`. The helpers of `testing/providers.ts` give answers
+ * and `jest.mock('<path>/shell/platform/facebookAuth', () => jest.requireActual('<path>/testing/scriptedAuthSession').scriptedFacebookAuth())`,
+ * and drive them through `jest.requireMock`. The helpers of `testing/providers.ts` give answers
  * that the devserver's stand-ins made, as a user on their pages would.
  */
 import { useCallback, useState } from 'react';
@@ -16,8 +18,19 @@ import type {
 import { APP_RETURN } from './providers';
 
 export type ScriptedAuthSession = ReturnType<typeof scriptedAuthSession>;
+export type ScriptedFacebookAuth = ReturnType<typeof scriptedFacebookAuth>;
 
 export function scriptedAuthSession() {
+  return {
+    authSession: {
+      returnAddress: jest.fn(() => APP_RETURN),
+      open: jest.fn<Promise<AuthSessionResult>, [string, string]>(),
+      completePending: jest.fn(() => false),
+    },
+  };
+}
+
+export function scriptedFacebookAuth() {
   const facebookPrompt = jest.fn<Promise<FacebookAuthResult>, []>();
   const facebookConfig = jest.fn<void, [FacebookAuthConfig]>();
 
@@ -33,14 +46,5 @@ export function scriptedAuthSession() {
     return { ready: true, response, prompt };
   }
 
-  return {
-    authSession: {
-      returnAddress: jest.fn(() => APP_RETURN),
-      open: jest.fn<Promise<AuthSessionResult>, [string, string]>(),
-      completePending: jest.fn(() => false),
-    },
-    useFacebookAuthRequest,
-    facebookPrompt,
-    facebookConfig,
-  };
+  return { useFacebookAuthRequest, facebookPrompt, facebookConfig };
 }

@@ -18,7 +18,7 @@ import {
   withLineChannel,
   withProviderStandIns,
 } from '../../testing/providers';
-import type { ScriptedAuthSession } from '../../testing/scriptedAuthSession';
+import type { ScriptedAuthSession, ScriptedFacebookAuth } from '../../testing/scriptedAuthSession';
 import { currentRoute, renderAccountStack } from '../../testing/accountStack';
 import { SOCIAL_SIGN_IN_FAILED } from '../hooks/useSocialSignIn';
 
@@ -28,8 +28,14 @@ jest.mock('../../shell/platform/location', () =>
 jest.mock('../../shell/platform/authSession', () =>
   jest.requireActual('../../testing/scriptedAuthSession').scriptedAuthSession(),
 );
+jest.mock('../../shell/platform/facebookAuth', () =>
+  jest.requireActual('../../testing/scriptedAuthSession').scriptedFacebookAuth(),
+);
 
-const scripted = jest.requireMock<ScriptedAuthSession>('../../shell/platform/authSession');
+const scripted = {
+  ...jest.requireMock<ScriptedAuthSession>('../../shell/platform/authSession'),
+  ...jest.requireMock<ScriptedFacebookAuth>('../../shell/platform/facebookAuth'),
+};
 const mockedLocation = location as jest.Mocked<LocationFacility>;
 const dev = withDevServer();
 withProviderStandIns(dev);

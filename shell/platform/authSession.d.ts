@@ -1,6 +1,3 @@
-import type { AuthSessionFacility, FacebookAuthConfig, FacebookAuthRequest } from './contracts';
+import type { AuthSessionFacility } from './contracts';
 
 export declare const authSession: AuthSessionFacility;
-
-/** The Facebook auth request of a screen (a hook: its response changes when a prompt ends). */
-export declare function useFacebookAuthRequest(config: FacebookAuthConfig): FacebookAuthRequest;

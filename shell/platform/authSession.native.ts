@@ -1,8 +1,7 @@
 import { makeRedirectUri } from 'expo-auth-session';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { AuthSessionFacility, FacebookAuthConfig, FacebookAuthRequest } from './contracts';
-import { useFacebookAuthRequestAt } from './facebookAuthRequest';
+import type { AuthSessionFacility } from './contracts';
 
 /**
  * The phone's in-app browser in its authentication mode; it returns when the page is sent to the
@@ -16,9 +15,3 @@ export const authSession: AuthSessionFacility = {
   },
   completePending: () => WebBrowser.maybeCompleteAuthSession().type === 'success',
 };
-
-export function useFacebookAuthRequest(config: FacebookAuthConfig): FacebookAuthRequest {
-  // A store build returns through Facebook's own scheme for the app; Expo Go through its own.
-  const redirectUri = makeRedirectUri({ native: `fb${config.clientId}://authorize` });
-  return useFacebookAuthRequestAt(config, redirectUri);
-}

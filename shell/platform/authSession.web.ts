@@ -1,7 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import type { AuthSessionFacility, FacebookAuthConfig, FacebookAuthRequest } from './contracts';
-import { useFacebookAuthRequestAt } from './facebookAuthRequest';
+import type { AuthSessionFacility } from './contracts';
 
 /** The app's root page: where a provider's page sends the popup back to. */
 function returnAddress(): string {
@@ -29,7 +28,3 @@ export const authSession: AuthSessionFacility = {
     }
   },
 };
-
-export function useFacebookAuthRequest(config: FacebookAuthConfig): FacebookAuthRequest {
-  return useFacebookAuthRequestAt(config, returnAddress());
-}
