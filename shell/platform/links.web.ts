@@ -10,6 +10,9 @@ function schemeOf(url: string): string {
 
 type OpenedLinks = { __openedLinks?: string[] };
 
+/** What the settings page is recorded as: a browser has no settings page of its own for a site's app. */
+export const SETTINGS_LINK = 'app-settings:';
+
 /** Every link the app opened in this page, oldest first, for the journeys to read. */
 function record(url: string): void {
   if (typeof window === 'undefined') return;
@@ -31,4 +34,6 @@ export const links: LinksFacility = {
     if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.assign(url);
   },
+  // A page cannot open the browser's site settings; the request is only recorded.
+  openSettings: async () => record(SETTINGS_LINK),
 };
