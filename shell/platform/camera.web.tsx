@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useImperativeHandle } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { BackCameraProps, CameraFacility, CameraPermission } from './contracts';
@@ -79,8 +79,6 @@ export const cameraTesting = {
 
 export function BackCamera({ style, onReady, ref, testID = 'camera-preview' }: BackCameraProps) {
   const kind = fixture();
-  const ready = useRef(onReady);
-  ready.current = onReady;
   useImperativeHandle(
     ref,
     () => ({
@@ -91,8 +89,10 @@ export function BackCamera({ style, onReady, ref, testID = 'camera-preview' }: B
     }),
     [],
   );
+  // The picture is there at once: the preview runs from the first frame, once per mount.
   useEffect(() => {
-    ready.current?.();
+    onReady?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <View style={[styles.box, style]} testID={testID}>

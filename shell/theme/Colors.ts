@@ -116,6 +116,22 @@ export const Colors = {
   menuCardGradient: ['#d9faff', '#caebf1', '#c4e9ff'],
   menuBackdropGradient: ['#ffffff', '#e0e0e0'],
   menuAccent: '#002066',
+
+  /** Identity check: the step indicator, the button bar's back arrow, the document cards. */
+  stepDone: 'rgba(81,156,125,1)',
+  stepToCome: '#C9C9C9',
+  stepLine: '#D9D9D9',
+  stepBackIcon: '#22497f',
+  choiceBorder: '#C5CCD6',
+  choiceChosen: '#0369B3',
+  /** The terms screen's bottom block and its accept button while the box is ticked. */
+  termsFooter: '#ededed',
+  termsAccept: '#1A315D',
+  /** The document camera: its dark ground, the guide lines, the failure card's backdrop. */
+  cameraGround: '#000000',
+  cameraGuide: '#ffffff',
+  cameraGuideWaiting: '#9a9a9a',
+  halfDark: 'rgba(0,0,0,0.5)',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;

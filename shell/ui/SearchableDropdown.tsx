@@ -25,6 +25,9 @@ export type SearchableDropdownProps<T extends object> = {
   invalid?: boolean;
   /** Matches a row against the search text; a case-blind "contains" on the label by default. */
   matches?: (searchText: string, label: string) => boolean;
+  /** The list opened, or closed (by a choice, a touch outside it or the back key). */
+  onOpen?: () => void;
+  onClose?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -48,6 +51,8 @@ export function SearchableDropdown<T extends object>({
   disabled = false,
   invalid = false,
   matches,
+  onOpen,
+  onClose,
   style,
   testID,
   accessibilityLabel,
@@ -59,6 +64,8 @@ export function SearchableDropdown<T extends object>({
       valueField={valueField}
       value={value as T | string | null | undefined}
       onChange={onChange}
+      onFocus={onOpen}
+      onBlur={onClose}
       placeholder={placeholder}
       searchPlaceholder={searchPlaceholder}
       search={search}
