@@ -40,6 +40,7 @@ import {
   TINT,
   WHITE,
 } from './pictures/kit';
+import { verificationPictures } from './pictures/verification';
 
 /** A globe of radius r drawn as lines of width w: rim, one meridian pair, axis and three parallels. */
 function globe(cx: number, cy: number, r: number, w: number): Sdf {
@@ -410,4 +411,5 @@ messagePictures();
 menuFallback();
 listIcons();
 intros();
+verificationPictures();
 console.log(made.join('\n'));
