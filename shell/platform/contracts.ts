@@ -127,6 +127,8 @@ export type DatabaseFacility = {
   moveFile(from: string, to: string): Promise<void>;
   /** The file's bytes as standard Base64 text. */
   readBase64(uri: string): Promise<string>;
+  /** A location an image element can show the file from (the same location on phones). */
+  viewableUri(uri: string): string;
   /** Copies the database file shipped with the app to `to`, replacing what is there. */
   copyShippedDatabase(to: string): Promise<void>;
   /** Re-encodes an image as JPEG of the given quality (0 to 1); resolves to the new file's URI. */

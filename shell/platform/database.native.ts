@@ -63,6 +63,8 @@ export const databaseFacility: DatabaseFacility = {
     return new File(uri).base64();
   },
 
+  viewableUri: (uri) => uri,
+
   async copyShippedDatabase(to) {
     const asset = await Asset.fromModule(SHIPPED_DATABASE).downloadAsync();
     if (!asset.localUri) throw new Error('The shipped database file could not be read');

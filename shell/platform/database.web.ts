@@ -106,6 +106,8 @@ export const databaseFacility: DatabaseFacility = {
     return toBase64(await memoryFiles.read(uri));
   },
 
+  viewableUri: (uri) => memoryFiles.viewableUri(uri),
+
   async copyShippedDatabase(to) {
     memoryFiles.write(to, await shippedDatabaseBytes());
   },

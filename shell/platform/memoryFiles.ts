@@ -7,6 +7,8 @@ export const DOCUMENT_DIRECTORY = 'memory:///document/';
 export const CACHE_DIRECTORY = 'memory:///cache/';
 
 const files = new Map<string, Uint8Array>();
+/** Object URLs handed out for files, so an image element can show them. */
+const shown = new Map<string, string>();
 const directories = new Set<string>([DOCUMENT_DIRECTORY, CACHE_DIRECTORY]);
 let cacheFiles = 0;
 
@@ -35,11 +37,42 @@ export async function fetchBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/** A file's object URL no longer shows what the file holds. */
+function forgetShown(uri: string): void {
+  const url = shown.get(uri);
+  if (url) URL.revokeObjectURL(url);
+  shown.delete(uri);
+}
+
 export const memoryFiles = {
   has: (uri: string): boolean => files.has(uri),
   isDirectory: (uri: string): boolean => directories.has(folderOf(uri)),
   get: (uri: string): Uint8Array | undefined => files.get(uri),
-  delete: (uri: string): boolean => files.delete(uri),
+  delete(uri: string): boolean {
+    forgetShown(uri);
+    return files.delete(uri);
+  },
+
+  /**
+   * An address an image element can load a memory file from (an object URL); other locations
+   * as they are. Where the runtime has no object URLs (Node), the location itself.
+   */
+  viewableUri(uri: string): string {
+    const bytes = files.get(uri);
+    if (!bytes || typeof URL.createObjectURL !== 'function' || typeof Blob === 'undefined') return uri;
+    let url = shown.get(uri);
+    if (!url) {
+      const type = /\.png$/i.test(uri) ? 'image/png' : 'image/jpeg';
+      try {
+        url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+      } catch {
+        // A runtime whose URL cannot hold blobs (the test suites): nothing shows, nothing breaks.
+        return uri;
+      }
+      shown.set(uri, url);
+    }
+    return url;
+  },
 
   /** The bytes at a location: a file of the memory folders, a `file:` path under Node, else a fetch. */
   async read(uri: string): Promise<Uint8Array> {
@@ -57,6 +90,7 @@ export const memoryFiles = {
     const parent = uri.slice(0, uri.lastIndexOf('/') + 1);
     if (!directories.has(parent)) throw new Error(`No folder ${parent}`);
     if (directories.has(folderOf(uri))) throw new Error(`${uri} is a folder`);
+    forgetShown(uri);
     files.set(uri, bytes);
   },
 

@@ -1,10 +1,17 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../shell/theme/Colors';
 import { STEP_TITLES } from '../types';
 import { StepButtons } from './StepButtons';
 import { StepsComponent } from './StepsComponent';
+
+/** Renders, then lets the icons finish loading their font. */
+async function show(ui: ReactElement) {
+  render(ui);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
 
 const DATA = STEP_TITLES.map((title) => ({ title }));
 
@@ -27,25 +34,25 @@ describe('StepsComponent', () => {
     [1, [DONE, CURRENT, TO_COME, TO_COME]],
     [2, [DONE, DONE, CURRENT, TO_COME]],
     [3, [DONE, DONE, DONE, CURRENT]],
-  ])('at index %i ticks off the steps before it and marks the current one', (index, expected) => {
-    render(<StepsComponent data={DATA} index={index} />);
+  ])('at index %i ticks off the steps before it and marks the current one', async (index, expected) => {
+    await show(<StepsComponent data={DATA} index={index} />);
     expect(DATA.map((_, position) => stepState(position))).toEqual(expected);
   });
 });
 
 describe('StepButtons', () => {
-  it('runs each handler from its own cell', () => {
+  it('runs each handler from its own cell', async () => {
     const [back, skip, next] = [jest.fn(), jest.fn(), jest.fn()];
-    render(<StepButtons onLeftPress={back} onSkipPress={skip} onRightPress={next} />);
+    await show(<StepButtons onLeftPress={back} onSkipPress={skip} onRightPress={next} />);
     fireEvent.press(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     fireEvent.press(screen.getByRole('button', { name: 'ข้ามขั้นตอน' }));
     fireEvent.press(screen.getByRole('button', { name: 'ถัดไป' }));
     expect([back, skip, next].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
   });
 
-  it('without a back handler keeps the back cell in place, invisible and out of reach', () => {
+  it('without a back handler keeps the back cell in place, invisible and out of reach', async () => {
     const next = jest.fn();
-    render(<StepButtons onSkipPress={jest.fn()} onRightPress={next} />);
+    await show(<StepButtons onSkipPress={jest.fn()} onRightPress={next} />);
     expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
     const cell = screen.getByTestId('step-back', { includeHiddenElements: true });
     expect(StyleSheet.flatten(cell.props.style)).toMatchObject({ opacity: 0, flex: 1 });
