@@ -96,9 +96,13 @@ export function BackCamera({ style, onReady, ref, testID = 'camera-preview' }: B
   }, []);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <Image source={FIXTURES[kind].module} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={FIXTURES[kind].module} style={styles.picture} resizeMode="cover" />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  // A bundled picture brings its own size, which would win over the box's: the box's size is set.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

@@ -69,7 +69,8 @@ export function StepsComponent({ data, index, style }: StepsComponentProps) {
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '100%', paddingVertical: 12, alignItems: 'center', overflow: 'visible' },
+  // The row is 110 % of this box, which keeps a margin of 5 % on each side: the row fits the screen.
+  outer: { width: '100%', paddingVertical: 12, paddingHorizontal: '5%', alignItems: 'center' },
   row: { width: '110%', flexDirection: 'row', justifyContent: 'space-evenly' },
   line: { position: 'absolute', left: '12.5%', width: '75%', height: 1, backgroundColor: Colors.stepLine },
   column: { flex: 1, alignItems: 'center' },

@@ -181,7 +181,7 @@ export function CameraScreen({ navigation, route }: Props) {
         <View style={StyleSheet.absoluteFill}>
           <Image
             source={{ uri: shownPhoto }}
-            style={StyleSheet.absoluteFill}
+            style={styles.photo}
             resizeMode="cover"
             testID="still-photo"
           />
@@ -250,6 +250,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15,
   },
+  photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: {
     position: 'absolute',
     top: 0,
