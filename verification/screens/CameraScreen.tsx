@@ -179,12 +179,7 @@ export function CameraScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       {shownPhoto ? (
         <View style={StyleSheet.absoluteFill}>
-          <Image
-            source={{ uri: shownPhoto }}
-            style={styles.photo}
-            resizeMode="cover"
-            testID="still-photo"
-          />
+          <Image source={{ uri: shownPhoto }} style={styles.photo} resizeMode="cover" testID="still-photo" />
           <View style={styles.centre}>
             <View
               style={[
