@@ -1,4 +1,4 @@
-import { classifyFailure, isRecord, listOf } from '../../shell/api/replies';
+import { describeFailureKind, isRecord, listOf } from '../../shell/api/replies';
 import { createPlainClient } from '../../shell/api/plainClient';
 import { Settings } from '../../shell/config';
 
@@ -28,21 +28,7 @@ export class NoTextError extends Error {
 }
 
 /** What went wrong with a request, in words that hold neither the address nor the key. */
-export function visionFailure(error: unknown): string {
-  const failure = classifyFailure(error);
-  switch (failure.kind) {
-    case 'http':
-      return `HTTP ${failure.status}`;
-    case 'timeout':
-      return 'no answer in time';
-    case 'offline':
-      return 'no connection';
-    case 'badReply':
-      return 'unexpected reply';
-    case 'other':
-      return error instanceof Error ? error.name : 'failure';
-  }
-}
+export const visionFailure = describeFailureKind;
 
 export const VisionService = {
   /** Sends the photo (Base64) for one kind of annotation; gives the first element of `responses`. */
