@@ -41,6 +41,8 @@ beforeEach(() => {
 describe('the one alert of the step', () => {
   it('"ถัดไป" without a choice gives the notice alone, and "ตกลง" only closes it', async () => {
     renderChoice();
+    // The first step has no way back in its bar.
+    expect(screen.queryByRole('button', { name: 'ย้อนกลับ' })).toBeNull();
     press('ถัดไป');
     expect(await screen.findByText(CHOOSE_NOTICE)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'ยกเลิก' })).toBeNull();
