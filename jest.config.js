@@ -24,7 +24,7 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       moduleFileExtensions: ['web.ts', 'ts', 'tsx', 'js', 'json'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/))'],
+      transformIgnorePatterns: ['node_modules/(?!(expo/virtual/|@noble/))'],
     },
     {
       ...shared,
@@ -36,7 +36,7 @@ module.exports = {
       setupFiles: [...shared.setupFiles, '<rootDir>/testing/setup-app.ts'],
       setupFilesAfterEnv: ['<rootDir>/testing/setup-app-env.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|sql.js))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|sql.js|@noble/.*))',
       ],
     },
   ],

@@ -70,6 +70,9 @@ export type DevPassport = Required<Omit<PassportDetail, 'changing'>> & { passpor
 
 export type DevPassportType = Pick<DevPassport, 'passport_type_id' | 'passport_type_name_th'>;
 
+/** The names the civil registry holds for a national ID number. */
+export type DevCitizen = { fname: string; lname: string };
+
 /** The fields of a user that the sign-in reply copies. */
 type SignInFields = Required<Omit<EmailLoginReply, 'status' | 'message'>>;
 
@@ -80,7 +83,6 @@ type ProfileFields = Required<
     | 'user_hash'
     | 'fname'
     | 'lname'
-    | 'livecountry'
     | 'citizen_id'
     | 'identity_id'
     | 'khonthai_id'
@@ -90,6 +92,8 @@ type ProfileFields = Required<
   >
 > &
   Record<ConsentKey, ConsentValue> & {
+    /** Country code of residence; a new account has none until it saves one. */
+    livecountry?: string;
     identity_type: 'c' | 'p' | '';
     verify_status: number;
     passportDetails: DevPassport[];

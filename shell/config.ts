@@ -58,6 +58,12 @@ export const Settings = {
   callCenterDigits: setting(process.env.EXPO_PUBLIC_CALL_CENTER_NUMBER, '025728442'),
   /** Picture shown on a service-menu card that has none of its own. */
   menuFallbackImage: setting(process.env.EXPO_PUBLIC_MENU_FALLBACK_IMAGE, ''),
+  /**
+   * Secret that signs the registration's provider token on the device (nine characters in
+   * development). Never logged. Like every EXPO_PUBLIC_* value it ships inside the bundle: a store
+   * build should get the token from the department's server instead.
+   */
+  khonthaiTokenSecret: setting(process.env.EXPO_PUBLIC_KHONTHAI_TOKEN_SECRET, 'kt-dev-26'),
   /** Lowest log level written to the console: debug, info, warn, error or silent. */
   logLevel: setting(process.env.EXPO_PUBLIC_LOG_LEVEL, 'debug'),
   /**

@@ -10,6 +10,16 @@ describe('redact', () => {
     ['the user hash', { user_hash: 'uh_7f3a9c2e5b1d4a60' }, { user_hash: mask('uh_7f3a9c2e5b1d4a60') }],
     ['an ID number given as a number', { citizen_id: 1234567890123 }, { citizen_id: mask('1234567890123') }],
     ['a passport number', { passport_no: 'AA1234567' }, { passport_no: mask('AA1234567') }],
+    [
+      'a national id of the registration',
+      { national_id: '1101700203451' },
+      { national_id: mask('1101700203451') },
+    ],
+    [
+      'a passport number of the registration',
+      { passport_number: 'AA1234567' },
+      { passport_number: mask('AA1234567') },
+    ],
     ['plain fields', { email: 'a@b.c', fname: 'สมชาย' }, { email: 'a@b.c', fname: 'สมชาย' }],
     ['null values', { password: null, user_hash: null }, { password: null, user_hash: null }],
   ])('%s', (_name, input, output) => {

@@ -7,7 +7,15 @@
 const SECRET_KEY = /password|passwd|(^|_)pass$|secret|token|api_?key|authorization|^confirm$/i;
 
 /** Fields that identify the user to the API or by law. */
-const IDENTITY_KEYS = new Set(['user_hash', 'citizen_id', 'identity_id', 'device_id', 'passport_no']);
+const IDENTITY_KEYS = new Set([
+  'user_hash',
+  'citizen_id',
+  'identity_id',
+  'national_id',
+  'device_id',
+  'passport_no',
+  'passport_number',
+]);
 
 /** A URL without its query string or fragment: queries carry passwords and push tokens here. */
 export function withoutQuery(url: string): string {

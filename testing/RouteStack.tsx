@@ -27,35 +27,59 @@ function Target({ route }: TargetProps) {
 
 const Stack = createNativeStackNavigator<AnyParams>();
 
-export const TARGET_ROUTES = ['signin', 'queue', 'ConsentTerms', 'PersonalInfoSection', 'GeneralScreen'];
+export const TARGET_ROUTES = [
+  'signin',
+  'queue',
+  'ConsentTerms',
+  'PersonalInfoSection',
+  'GeneralScreen',
+  'Home',
+  'ForeignInfoSection',
+  'EmergencyContactSection',
+];
+
+/** The route below the tested screen when a test asks for one: a back move from the screen shows it. */
+function Entry() {
+  return <Text testID="entry-route">Entry</Text>;
+}
 
 /**
- * Test-only: the screen under test as the first route of a stack that also holds the routes it
- * opens (stand-ins showing their name and params), inside the app's alert provider.
+ * Test-only: the screen under test as the first route of a stack (or the second, above a stand-in
+ * entry) that also holds the routes it opens, inside the app's alert provider.
  */
 export function RouteStack({
   host,
   hostName = 'Host',
   hostParams,
+  onUnhandledAction,
   targets = [],
   containerRef,
-  onUnhandledAction,
+  withEntry = false,
 }: {
   host: ComponentType<TargetProps>;
   /** The route name the screen under test is registered under. */
   hostName?: string;
   hostParams?: object;
-  /** Further routes the screen opens, besides the usual ones. */
-  targets?: string[];
-  containerRef?: NavigationContainerRefWithCurrent<AnyParams>;
+  /** Puts a stand-in route below the screen, so the screen can go back to it. */
+  withEntry?: boolean;
   /** Receives the actions no navigator here handles, such as the closing of a drawer. */
   onUnhandledAction?: (action: NavigationAction) => void;
+  /** Further routes the screen opens, beside the usual ones. */
+  targets?: readonly string[];
+  /** Lets the test move through the stack itself (e.g. back from a target). */
+  containerRef?: NavigationContainerRefWithCurrent<AnyParams>;
 }) {
   const names = [...new Set([...TARGET_ROUTES, ...targets])].filter((name) => name !== hostName);
+  const entryThenHost = { index: 1, routes: [{ name: 'Entry' }, { name: hostName, params: hostParams }] };
   return (
-    <TestContainer containerRef={containerRef} onUnhandledAction={onUnhandledAction}>
+    <TestContainer
+      onUnhandledAction={onUnhandledAction}
+      containerRef={containerRef}
+      initialState={withEntry ? entryThenHost : undefined}
+    >
       <AlertProvider>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {withEntry ? <Stack.Screen name="Entry" component={Entry} /> : null}
           <Stack.Screen name={hostName} component={host} initialParams={hostParams} />
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={Target} />

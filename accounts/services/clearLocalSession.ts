@@ -1,5 +1,7 @@
 import { AuthService } from './AuthService';
+import { describeFailure } from '../../shell/api/replies';
 import { DropdownCacheService } from '../../shell/cache/DropdownCacheService';
+import { logger } from '../../shell/logger';
 import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
 
@@ -26,4 +28,21 @@ export async function clearLocalSessionData(): Promise<void> {
 export async function clearLocalSession(): Promise<void> {
   await AuthService.signOut();
   await clearLocalSessionData();
+}
+
+/**
+ * A sign-out that always ends signed out on the device: when the server call or any step fails,
+ * the failure is logged ("Error to logout", only its description: a failed request carries its
+ * headers and query) and the local steps run again from the start, without a second server call.
+ * Never fails.
+ */
+export async function completeSignOut(): Promise<void> {
+  try {
+    await clearLocalSession();
+  } catch (error: unknown) {
+    logger.error('Error to logout', describeFailure(error));
+    await clearLocalSessionData().catch((again: unknown) =>
+      logger.error('Error to logout', describeFailure(again)),
+    );
+  }
 }

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerContentRoutes } from './content';
 import { registerHealth } from './health';
+import { registerKhonthaiRoutes } from './khonthai';
 import { registerMenuRoutes } from './menu';
 import { registerPlacesRoutes } from './places';
 import { registerStaticFiles } from './static';
@@ -14,6 +15,7 @@ export function registerRoutes(router: Router): Router {
   registerPlacesRoutes(router);
   registerContentRoutes(router);
   registerMenuRoutes(router);
+  registerKhonthaiRoutes(router);
   registerVisionRoutes(router);
   registerStaticFiles(router);
   return router;

@@ -100,7 +100,7 @@ describe('profile writes', () => {
   it('save_profile changes what the profile shows', async () => {
     const reply = await post('/api/user/save_profile', {
       user_hash: malee.user_hash,
-      fname: 'มาลัย',
+      fname: 'มาลี',
       lname: 'ศรีสุข',
       livecountry_code: 'DEU',
       citizen_id: '3100500123456',
@@ -108,15 +108,69 @@ describe('profile writes', () => {
     });
     expect(reply).toEqual({ check_upd: 1, message: 'สำเร็จ' });
     expect(await profile(malee.user_hash)).toMatchObject({
-      fname: 'มาลัย',
+      fname: 'มาลี',
       livecountry: 'DEU',
       citizen_id: '3100500123456',
     });
   });
 
+  it('save_profile of names without an ID number needs no registry', async () => {
+    const reply = await post('/api/user/save_profile', {
+      user_hash: malee.user_hash,
+      fname: 'มาลัย',
+      lname: 'ศรีสุข',
+    });
+    expect(reply).toEqual({ check_upd: 1, message: 'สำเร็จ' });
+    expect((await profile(malee.user_hash)).fname).toBe('มาลัย');
+  });
+
+  const MALEE_ID = { citizen_id: '3100500123456', fname: 'มาลี', lname: 'ศรีสุข' };
+  it.each([
+    ['another first name', { ...MALEE_ID, fname: 'มาลัย' }],
+    ['another last name', { ...MALEE_ID, lname: 'สุขใจ' }],
+    ['an ID number the registry lacks', { ...MALEE_ID, citizen_id: '1999999999999' }],
+    ['the stored names with the ID number of another person', { citizen_id: '1103700012345' }],
+  ])('save_profile and save_passport answer "ไม่พบข้อมูล" for %s', async (_label, fields) => {
+    const saved = await post('/api/user/save_profile', { user_hash: malee.user_hash, ...fields });
+    expect(saved).toEqual({ check_upd: 0, message: 'ไม่พบข้อมูล' });
+    const passport = await post('/api/user/save_passport', {
+      user_hash: malee.user_hash,
+      ...fields,
+      passport_no: 'AB7654321',
+      passport_type_id: '1',
+    });
+    expect(passport).toEqual({ check_upd: 0, message: 'ไม่พบข้อมูล' });
+    expect(await profile(malee.user_hash)).toMatchObject({ citizen_id: '', passportDetails: [] });
+  });
+
+  it('get_passport_type lists the four types with the department token only', async () => {
+    expect(await get('/api/user/get_passport_type')).toEqual({
+      status: true,
+      passportType: [
+        { passport_type_id: '1', passport_type_name_th: 'หนังสือเดินทางธรรมดา' },
+        { passport_type_id: '2', passport_type_name_th: 'หนังสือเดินทางทูต' },
+        { passport_type_id: '3', passport_type_name_th: 'หนังสือเดินทางราชการ' },
+        { passport_type_id: '4', passport_type_name_th: 'หนังสือเดินทางชั่วคราว' },
+      ],
+    });
+    const bare = await axios.get(dev.server.url + '/api/user/get_passport_type', {
+      validateStatus: () => true,
+    });
+    expect(bare.status).toBe(401);
+  });
+
+  it('the new account has no country of residence', async () => {
+    expect(await profile(malee.user_hash)).not.toHaveProperty('livecountry');
+  });
+
   it('save_passport adds one record per type with the registry’s expiry, delete_passport removes it', async () => {
     const save = (passport_no: string) =>
-      post('/api/user/save_passport', { user_hash: malee.user_hash, passport_no, passport_type_id: '1' });
+      post('/api/user/save_passport', {
+        user_hash: malee.user_hash,
+        ...MALEE_ID,
+        passport_no,
+        passport_type_id: '1',
+      });
     expect(await save('ab7654321')).toEqual({ check_upd: 1, message: 'สำเร็จ' });
     expect(await save('ZZ0000001')).toEqual({ check_upd: 1, message: 'สำเร็จ' });
     expect((await profile(malee.user_hash)).passportDetails).toEqual([
@@ -136,7 +190,12 @@ describe('profile writes', () => {
 
   it('save_passport refuses an unknown type or an empty number', async () => {
     const save = (passport_no: string, passport_type_id: string) =>
-      post('/api/user/save_passport', { user_hash: malee.user_hash, passport_no, passport_type_id });
+      post('/api/user/save_passport', {
+        user_hash: malee.user_hash,
+        ...MALEE_ID,
+        passport_no,
+        passport_type_id,
+      });
     expect((await save('AB7654321', '9')).check_upd).toBe(0);
     expect((await save(' ', '1')).check_upd).toBe(0);
     expect((await profile(malee.user_hash)).passportDetails).toEqual([]);

@@ -1,14 +1,17 @@
+import type { PassportTypeReply } from '../../accounts/services/PassportService';
 import type { EmailLoginReply } from '../../accounts/services/types';
 import type { ConsentKey, ProfileRecord, SaveReply, StatusReply } from '../../shell/services/ProfileService';
 import { ok, type Router } from '../router';
-import { seedPassportRegistry, seedPassportTypes } from '../seed/users';
-import { userByHash } from '../state';
-import type { DevContext, DevPassport, DevUser, Handler } from '../types';
+import { seedCitizenRegistry, seedPassportRegistry, seedPassportTypes } from '../seed/users';
+import { section, userByHash } from '../state';
+import type { DevContext, DevPassport, DevPassportType, DevState, DevUser, Handler } from '../types';
 
 const SUCCESS = 'สำเร็จ';
 const NO_USER = 'ไม่พบข้อมูลผู้ใช้';
 const BAD_LOGIN = 'อีเมลหรือรหัสผ่านไม่ถูกต้อง';
 const BAD_DATA = 'ข้อมูลไม่ถูกต้อง';
+/** The registry's answer when the names do not go with the ID number. */
+const NOT_FOUND = 'ไม่พบข้อมูล';
 
 /** The refusals for an unknown or missing `user_hash`, in the form of each path's reply. */
 const NO_USER_STATUS: StatusReply = { status: false, message: NO_USER };
@@ -39,6 +42,17 @@ function profileOf(user: DevUser): ProfileRecord {
   return { status: true, ...profile, passportDetails: user.passportDetails.map((p) => ({ ...p })) };
 }
 
+/** The passport types of this run, from the seed; tests may change them. */
+export function passportTypesOf(state: DevState): DevPassportType[] {
+  return section(state, 'passportTypes', () => structuredClone(seedPassportTypes));
+}
+
+/** Whether the civil registry holds these names for the ID number. */
+function namesMatch(citizenId: string, fname: string | undefined, lname: string | undefined): boolean {
+  const person = seedCitizenRegistry[citizenId];
+  return person !== undefined && person.fname === fname?.trim() && person.lname === lname?.trim();
+}
+
 const isCoordinate = (value: string | undefined) =>
   value !== undefined && value.trim() !== '' && Number.isFinite(Number(value));
 
@@ -66,6 +80,10 @@ export function registerUserRoutes(router: Router): void {
   });
 
   router.get('/api/user/get_profile_ocr', forUser(NO_USER_STATUS, profileOf));
+
+  router.get('/api/user/get_passport_type', (ctx) =>
+    ok({ status: true, passportType: passportTypesOf(ctx.state) } satisfies PassportTypeReply),
+  );
 
   router.post(
     '/api/user/sign_out',
@@ -98,6 +116,10 @@ export function registerUserRoutes(router: Router): void {
       if (citizenId && !/^\d{13}$/.test(citizenId)) {
         return { check_upd: 0, message: 'เลขบัตรประชาชนไม่ถูกต้อง' };
       }
+      // A new account may save its names before it has an ID number; with one, they must match.
+      if (citizenId && !namesMatch(citizenId, ctx.q('fname') ?? user.fname, ctx.q('lname') ?? user.lname)) {
+        return { check_upd: 0, message: NOT_FOUND };
+      }
       user.fname = ctx.q('fname') ?? user.fname;
       user.lname = ctx.q('lname') ?? user.lname;
       user.name = `${user.fname} ${user.lname}`.trim();
@@ -110,10 +132,14 @@ export function registerUserRoutes(router: Router): void {
   router.post(
     '/api/user/save_passport',
     forUser(NO_USER_SAVE, (user, ctx): SaveReply => {
-      const type = seedPassportTypes.find((t) => t.passport_type_id === ctx.q('passport_type_id'));
+      const type = passportTypesOf(ctx.state).find((t) => t.passport_type_id === ctx.q('passport_type_id'));
       const passportNo = (ctx.q('passport_no') ?? '').trim().toUpperCase();
       if (!type) return { check_upd: 0, message: 'ไม่พบประเภทหนังสือเดินทาง' };
       if (!passportNo) return { check_upd: 0, message: 'กรุณากรอกเลขที่หนังสือเดินทาง' };
+      // The registry finds a passport only through its holder's ID number and names.
+      if (!namesMatch(ctx.q('citizen_id') ?? '', ctx.q('fname'), ctx.q('lname'))) {
+        return { check_upd: 0, message: NOT_FOUND };
+      }
       const found = seedPassportRegistry[passportNo];
       const record: DevPassport = {
         ...type,

@@ -1,5 +1,6 @@
 import type { CodeName, LatLng } from '../types';
 
+/** Countries and territories a national may live in: Thai names, Latin (ISO 3166 alpha-3) codes. */
 export const seedCountries: CodeName[] = [
   { code: 'THA', name: 'ไทย' },
   { code: 'JPN', name: 'ญี่ปุ่น' },
@@ -9,6 +10,32 @@ export const seedCountries: CodeName[] = [
   { code: 'AUS', name: 'ออสเตรเลีย' },
   { code: 'SGP', name: 'สิงคโปร์' },
   { code: 'KOR', name: 'เกาหลีใต้' },
+  { code: 'CHN', name: 'จีน' },
+  { code: 'TWN', name: 'ไต้หวัน' },
+  { code: 'HKG', name: 'ฮ่องกง' },
+  { code: 'MYS', name: 'มาเลเซีย' },
+  { code: 'IDN', name: 'อินโดนีเซีย' },
+  { code: 'PHL', name: 'ฟิลิปปินส์' },
+  { code: 'VNM', name: 'เวียดนาม' },
+  { code: 'LAO', name: 'ลาว' },
+  { code: 'KHM', name: 'กัมพูชา' },
+  { code: 'MMR', name: 'เมียนมา' },
+  { code: 'IND', name: 'อินเดีย' },
+  { code: 'ARE', name: 'สหรัฐอาหรับเอมิเรตส์' },
+  { code: 'ISR', name: 'อิสราเอล' },
+  { code: 'FRA', name: 'ฝรั่งเศส' },
+  { code: 'NLD', name: 'เนเธอร์แลนด์' },
+  { code: 'CHE', name: 'สวิตเซอร์แลนด์' },
+  { code: 'SWE', name: 'สวีเดน' },
+  { code: 'NOR', name: 'นอร์เวย์' },
+  { code: 'DNK', name: 'เดนมาร์ก' },
+  { code: 'FIN', name: 'ฟินแลนด์' },
+  { code: 'ITA', name: 'อิตาลี' },
+  { code: 'ESP', name: 'สเปน' },
+  { code: 'CAN', name: 'แคนาดา' },
+  { code: 'NZL', name: 'นิวซีแลนด์' },
+  { code: 'ZAF', name: 'แอฟริกาใต้' },
+  { code: 'BRA', name: 'บราซิล' },
 ];
 
 export const seedProvinces: Record<string, CodeName[]> = {

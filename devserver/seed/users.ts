@@ -1,4 +1,4 @@
-import type { DevPassport, DevPassportType, DevUser } from '../types';
+import type { DevCitizen, DevPassport, DevPassportType, DevUser } from '../types';
 
 /** What the passport registry knows of a passport number: its expiry date and status. */
 export const seedPassportRegistry: Record<
@@ -9,6 +9,15 @@ export const seedPassportRegistry: Record<
   D0098765: { expiry_date: '2028-11-02', passport_status_name_th: 'ใช้งานได้' },
   AB7654321: { expiry_date: '2034-06-30', passport_status_name_th: 'ใช้งานได้' },
   AC1111111: { expiry_date: '2023-01-15', passport_status_name_th: 'หมดอายุ' },
+};
+
+/**
+ * The civil registry: the names behind each national ID number. The profile and passport saves
+ * refuse names that do not match the ID number they come with.
+ */
+export const seedCitizenRegistry: Record<string, DevCitizen> = {
+  '1103700012345': { fname: 'สมชาย', lname: 'ใจดี' },
+  '3100500123456': { fname: 'มาลี', lname: 'ศรีสุข' },
 };
 
 /** The passport types the department issues. */
@@ -71,7 +80,6 @@ export const seedUsers: DevUser[] = [
     fname: 'มาลี',
     lname: 'ศรีสุข',
     liveCountry: '',
-    livecountry: '',
     citizen_id: '',
     identity_id: '',
     identity_type: '',

@@ -23,11 +23,16 @@ export const journeys: Journey[] = [
   {
     name: 'identity check, first half: terms, ID card, photo read by text recognition, details into the draft',
     async run({ page, api, appUrl, signInAs }) {
-      // Until the verification-status card is there, "terms" is opened by its address, as that
-      // card does: signed in, with isUpdate "1" stored.
+      // From the drawer's verification status, whose card starts the check of an existing account.
       await signInAs(MALEE);
-      await page.addInitScript(() => window.localStorage.setItem('secure:isUpdate', '1'));
-      await page.goto(`${appUrl}/terms`);
+      await page.goto(appUrl);
+      await page.getByText('บริการประชาชน').first().waitFor({ timeout: 30_000 });
+      await page.getByLabel('เปิดเมนู').first().click({ timeout: 30_000 });
+      await page.getByText('ยืนยันตัวตน', { exact: true }).first().click();
+      await page.getByText('ยังไม่ยืนยันตัวตน').click({ timeout: 15_000 });
+      await page.waitForURL(`${appUrl}/terms`, { timeout: 15_000 });
+      const isUpdate = await page.evaluate(() => window.localStorage.getItem('secure:isUpdate'));
+      check(isUpdate === '1', `isUpdate is ${isUpdate}`);
 
       // The pickers fill from the devserver: the defaults for the start position.
       await page.getByText(ACCEPT).waitFor({ timeout: 30_000 });

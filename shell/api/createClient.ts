@@ -8,6 +8,13 @@ export const REQUEST_TIMEOUT_MS = 1_000_000;
 
 const TOKEN_HEADERS = ['authorization', 'api_key'];
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** False for a body that holds a person's draft: the request's log lines leave it out. */
+    logBody?: boolean;
+  }
+}
+
 type ClientOptions = {
   baseURL: string;
   /** The static API token; the PBX client sends none. */
@@ -62,7 +69,7 @@ export function createClient({ baseURL, token }: ClientOptions): AxiosInstance {
       }
       logger.debug('Request URL:', withoutQuery(joinUrl(config.baseURL, config.url)));
       logger.debug('Request Headers:', headersForLog(config));
-      logger.debug('Request Body:', bodyForLog(config.data));
+      logger.debug('Request Body:', config.logBody === false ? '(not logged)' : bodyForLog(config.data));
       return config;
     },
     (error: unknown) => {

@@ -99,8 +99,8 @@ export type MainStackParamList = {
   WebViewPage: object | undefined;
   ThaiRegisterScreen: undefined;
   PersonalInfoSection: undefined;
-  ForeignInfoSection: object | undefined;
-  EmergencyContactSection: object | undefined;
+  ForeignInfoSection: undefined;
+  EmergencyContactSection: undefined;
   ConsentTerms: undefined;
   HandleInternetCall: undefined;
 };

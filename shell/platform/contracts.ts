@@ -166,6 +166,16 @@ export type LottiePlayerProps = {
   animation: LottieAnimation;
   /** Playback speed; 1 is the animation's own. */
   speed?: number;
+  /**
+   * Plays the animation over and over (the default). Turned off while playing, the animation
+   * finishes its current run and stands still at its end.
+   */
+  loop?: boolean;
+  /**
+   * Shows the animation standing still at this point of its run, 0 its start and 1 its end;
+   * values outside that range count as its nearest end.
+   */
+  progress?: number;
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
   testID?: string;
 };

@@ -91,23 +91,25 @@ export type SaveReply = {
   message?: string;
 };
 
+/** A field the caller has no value for is left out of the query. */
 export type UpdateProfileParams = {
   user_hash: string;
-  fname: string;
-  lname: string;
-  livecountry_code: string;
-  citizen_id: string;
+  fname?: string;
+  lname?: string;
+  livecountry_code?: string;
+  citizen_id?: string;
   /** Always the empty text. */
   token: string;
 };
 
+/** A field the caller has no value for is left out of the query. */
 export type SavePassportParams = {
   user_hash: string;
-  fname: string;
-  lname: string;
-  citizen_id: string;
-  passport_no: string;
-  passport_type_id: string | number;
+  fname?: string;
+  lname?: string;
+  citizen_id?: string;
+  passport_no?: string;
+  passport_type_id?: string | number;
 };
 
 export type DeletePassportParams = { user_hash: string; passport_type_id: string | number };

@@ -26,6 +26,21 @@ export function parseUserLogin(text: string | null | undefined): UserLoginRecord
   }
 }
 
+/**
+ * The stored text for a reader that keeps what it had when the text cannot be read: null when
+ * signed out (absent, empty, "null"), the record, or undefined for text that is not a JSON record.
+ */
+export function parseUserLoginOrKeep(text: string | null | undefined): UserLoginRecord | null | undefined {
+  if (!isSignedInText(text)) return null;
+  try {
+    const value: unknown = JSON.parse(text as string);
+    if (value === null) return null;
+    return typeof value === 'object' && !Array.isArray(value) ? (value as UserLoginRecord) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function readUserLoginText(): Promise<string | null> {
   return secureStore.getItem(SecureKeys.userlogin);
 }

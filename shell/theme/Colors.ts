@@ -103,6 +103,15 @@ export const Colors = {
   headerGradientStops: [0, 0.7, 0.9],
   /** Icons and labels of the drawer entries. */
   drawerEntry: '#1a4677',
+  /** The account screens behind the drawer entries and the settings: backgrounds by theme. */
+  settingsGradientLight: ['#ffffff', '#e0e0e0'],
+  verifyGradientDark: ['#39416b', '#1c1f36'],
+  appSettingsGradientDark: ['#c3c3c3', '#1c1f36'],
+  preferencesBarLight: '#dcdcdc',
+  preferencesBarDark: '#333333',
+  preferencesRowDark: '#c3c3c3',
+  /** The placeholder of the profile's country selector. */
+  countryPlaceholder: '#717171',
 
   /** Background gradient of the sign-in screen for a theme other than "light". */
   signInGradientDark: ['#363e68', '#1c1f36'],
@@ -116,22 +125,32 @@ export const Colors = {
   menuCardGradient: ['#d9faff', '#caebf1', '#c4e9ff'],
   menuBackdropGradient: ['#ffffff', '#e0e0e0'],
   menuAccent: '#002066',
+  /** Registration abroad: the header band, the step circles and their line, the form's frame. */
+  registrationBand: '#28418e',
+  stepDone: '#2bae28',
+  stepLine: '#E0E0E0',
+  formFrame: '#E0E0E0',
+  /** Bottom sheets: the darkened backdrop and the drag bar. */
+  sheetBackdrop: 'rgba(0,0,0,0.5)',
+  sheetHandle: '#cfcfcf',
+  /** A veil over content that waits. */
+  whiteVeil: 'rgba(255,255,255,0.85)',
+  darkVeil: 'rgba(0,0,0,0.3)',
 
   /** Identity check: the step indicator, the button bar's back arrow, the document cards. */
-  stepDone: 'rgba(81,156,125,1)',
-  stepToCome: '#C9C9C9',
-  stepLine: '#D9D9D9',
+  verifyStepDone: 'rgba(81,156,125,1)',
+  verifyStepToCome: '#C9C9C9',
+  verifyStepLine: '#D9D9D9',
   stepBackIcon: '#22497f',
   choiceBorder: '#C5CCD6',
   choiceChosen: '#0369B3',
   /** The terms screen's bottom block and its accept button while the box is ticked. */
   termsFooter: '#ededed',
   termsAccept: '#1A315D',
-  /** The document camera: its dark ground, the guide lines, the failure card's backdrop. */
+  /** The document camera: its dark ground and the guide lines. */
   cameraGround: '#000000',
   cameraGuide: '#ffffff',
   cameraGuideWaiting: '#9a9a9a',
-  halfDark: 'rgba(0,0,0,0.5)',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;

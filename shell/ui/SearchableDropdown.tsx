@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
@@ -23,6 +24,8 @@ export type SearchableDropdownProps<T extends object> = {
   disabled?: boolean;
   /** Draws the box in the error colour. */
   invalid?: boolean;
+  /** Colour of the chosen row's text in the box; black by default. */
+  selectedTextColor?: string;
   /** Matches a row against the search text; a case-blind "contains" on the label by default. */
   matches?: (searchText: string, label: string) => boolean;
   /** The list opened, or closed (by a choice, a touch outside it or the back key). */
@@ -36,6 +39,8 @@ export type SearchableDropdownProps<T extends object> = {
 /**
  * The one dropdown of the app's forms: a box showing the chosen row that opens a list with a
  * search field. Rows keep their own shape; the box reads `labelField` and `valueField` of them.
+ * The library marks the rows it draws with their position, so it is handed copies, and `onChange`
+ * gets the caller's own row back.
  */
 export function SearchableDropdown<T extends object>({
   data,
@@ -50,6 +55,7 @@ export function SearchableDropdown<T extends object>({
   maxHeight = 300,
   disabled = false,
   invalid = false,
+  selectedTextColor,
   matches,
   onOpen,
   onClose,
@@ -57,13 +63,15 @@ export function SearchableDropdown<T extends object>({
   testID,
   accessibilityLabel,
 }: SearchableDropdownProps<T>) {
+  const copies = useMemo(() => data.map((row) => ({ ...row })), [data]);
+  const originals = useMemo(() => new Map<T, T>(copies.map((copy, at) => [copy, data[at]])), [copies, data]);
   return (
     <Dropdown
-      data={data}
+      data={copies}
       labelField={labelField}
       valueField={valueField}
       value={value as T | string | null | undefined}
-      onChange={onChange}
+      onChange={(row: T) => onChange(originals.get(row) ?? row)}
       onFocus={onOpen}
       onBlur={onClose}
       placeholder={placeholder}
@@ -75,7 +83,7 @@ export function SearchableDropdown<T extends object>({
       disable={disabled}
       style={[styles.box, invalid && styles.invalid, disabled && styles.disabled, style]}
       placeholderStyle={styles.placeholder}
-      selectedTextStyle={styles.selected}
+      selectedTextStyle={[styles.selected, selectedTextColor ? { color: selectedTextColor } : null]}
       inputSearchStyle={styles.search}
       itemTextStyle={styles.item}
       containerStyle={styles.list}

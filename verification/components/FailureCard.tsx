@@ -21,7 +21,7 @@ export function FailureCard({ visible, message, buttonText, onPress, picture }: 
       visible={visible}
       label={message}
       animation="slide"
-      backdropColor={Colors.halfDark}
+      backdropColor={Colors.sheetBackdrop}
       overlayStyle={styles.overlay}
       boxStyle={styles.card}
       onBackKey={onPress}

@@ -14,9 +14,9 @@ export type StepsComponentProps = {
 type StepState = 'done' | 'current' | 'toCome';
 
 const BADGE: Record<StepState, string> = {
-  done: Colors.stepDone,
+  done: Colors.verifyStepDone,
   current: Colors.primary,
-  toCome: Colors.stepToCome,
+  toCome: Colors.verifyStepToCome,
 };
 const TITLE: Record<StepState, string> = { done: Colors.gray, current: Colors.primary, toCome: Colors.gray };
 const STATE_WORDS: Record<StepState, string> = { done: 'เสร็จแล้ว', current: 'ขั้นตอนปัจจุบัน', toCome: 'ยังไม่ถึง' };
@@ -72,7 +72,13 @@ const styles = StyleSheet.create({
   // The row is 110 % of this box, which keeps a margin of 5 % on each side: the row fits the screen.
   outer: { width: '100%', paddingVertical: 12, paddingHorizontal: '5%', alignItems: 'center' },
   row: { width: '110%', flexDirection: 'row', justifyContent: 'space-evenly' },
-  line: { position: 'absolute', left: '12.5%', width: '75%', height: 1, backgroundColor: Colors.stepLine },
+  line: {
+    position: 'absolute',
+    left: '12.5%',
+    width: '75%',
+    height: 1,
+    backgroundColor: Colors.verifyStepLine,
+  },
   column: { flex: 1, alignItems: 'center' },
   badge: { alignItems: 'center', justifyContent: 'center' },
   number: { color: Colors.white, fontSize: 13, fontWeight: 'medium' },

@@ -24,9 +24,9 @@ function stepState(position: number) {
   return { colour, ticked, number, titleColour: StyleSheet.flatten(title.props.style).color };
 }
 
-const DONE = { colour: Colors.stepDone, ticked: true, number: false, titleColour: Colors.gray };
+const DONE = { colour: Colors.verifyStepDone, ticked: true, number: false, titleColour: Colors.gray };
 const CURRENT = { colour: Colors.primary, ticked: false, number: true, titleColour: Colors.primary };
-const TO_COME = { colour: Colors.stepToCome, ticked: false, number: true, titleColour: Colors.gray };
+const TO_COME = { colour: Colors.verifyStepToCome, ticked: false, number: true, titleColour: Colors.gray };
 
 describe('StepsComponent', () => {
   it.each([

@@ -143,6 +143,13 @@ describe('the drawer entries', () => {
     fireEvent.press(inPanel('ข้อมูลส่วนตัว')[0]);
     await waitFor(() => expect(nav.path()).toEqual(['Root', 'HomeTab', 'Home', 'Profile', 'ProfileDrawer']));
     await waitFor(() => expect(screen.queryByText('หน้าหลัก')).toBeNull());
+    // The profile screen has done what it does at its focus.
+    await waitFor(() => {
+      expect(requestsTo(dev.server, '/api/user/get_passport_type')).toHaveLength(1);
+      expect(requestsTo(dev.server, '/api/user/livecountries')).toHaveLength(1);
+      expect(screen.queryByTestId('loading-animation')).toBeNull();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it("shows the entries after a sign-in, when the drawer's route gains focus again", async () => {

@@ -10,12 +10,11 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { AppAlert } from '../../alerts/AppAlert';
 import { logger } from '../../logger';
-import { describeFailure } from '../../api/replies';
 import { osName } from '../../platform/os';
 import { secureStore } from '../../platform/secureStore';
-import { clearLocalSession, clearLocalSessionData } from '../../../accounts/services/clearLocalSession';
+import { completeSignOut } from '../../../accounts/services/clearLocalSession';
 import { SecureKeys } from '../../session/keys';
-import { isSignedInText, readUserLoginText, type UserLoginRecord } from '../../session/userlogin';
+import { parseUserLoginOrKeep, readUserLoginText, type UserLoginRecord } from '../../session/userlogin';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Themed';
 import { CustomHeader } from './CustomHeader';
@@ -23,22 +22,6 @@ import { appVersion, versionLine } from '../../navigation/versionLine';
 
 /** Delay between the sign-out clean-up and the move to a fresh home screen. */
 export const SIGN_OUT_LANDING_DELAY_MS = 300;
-
-type StoredUser = { parsed: true; record: UserLoginRecord | null } | { parsed: false };
-
-/** The stored record: none for an absent key or "null"; text that is not a JSON record is not read. */
-function storedUser(text: string | null): StoredUser {
-  if (!isSignedInText(text)) return { parsed: true, record: null };
-  try {
-    const value: unknown = JSON.parse(text as string);
-    if (value === null) return { parsed: true, record: null };
-    if (typeof value === 'object' && !Array.isArray(value))
-      return { parsed: true, record: value as UserLoginRecord };
-  } catch {
-    // falls through: not JSON
-  }
-  return { parsed: false };
-}
 
 /**
  * The panel of every drawer: the settings band, the listed entries, the version line, and the
@@ -58,8 +41,8 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
         .catch((error: unknown) => logger.warn('Could not delete isUpdate', error));
       readUserLoginText()
         .then((text) => {
-          const stored = storedUser(text);
-          if (stored.parsed) setUser(stored.record);
+          const stored = parseUserLoginOrKeep(text);
+          if (stored !== undefined) setUser(stored);
         })
         .catch((error: unknown) => logger.warn('Could not read the signed-in user', error));
       const current = appVersion();
@@ -76,15 +59,7 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
   const signOut = async () => {
     if (signingOut.current) return;
     signingOut.current = true;
-    try {
-      await clearLocalSession();
-    } catch (error: unknown) {
-      // Only a description: the failure of a request carries its headers and query.
-      logger.error('Error to logout', describeFailure(error));
-      await clearLocalSessionData().catch((again: unknown) =>
-        logger.error('Error to logout', describeFailure(again)),
-      );
-    }
+    await completeSignOut();
     setUser(null);
     navigation.closeDrawer();
     setConfirming(false);

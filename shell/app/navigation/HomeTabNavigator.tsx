@@ -57,6 +57,13 @@ import type { MainStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+/** The registration abroad draws its own header; its back arrow has no history menu. */
+const REGISTRATION_STEP = {
+  title: 'ลงทะเบียนคนไทยในต่างประเทศ',
+  headerShown: false,
+  headerBackButtonMenuEnabled: false,
+} as const;
+
 /**
  * A navigation by name to a route that the stack already holds goes back to it (keeping the routes
  * below it) instead of pushing a second copy; any other name is pushed.
@@ -190,26 +197,14 @@ export function HomeTabNavigator() {
         component={ThaiRegisterScreen}
         options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
       />
-      <Stack.Screen
-        name="PersonalInfoSection"
-        component={PersonalInfoSection}
-        options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
-      />
-      <Stack.Screen
-        name="ForeignInfoSection"
-        component={ForeignInfoSection}
-        options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
-      />
+      <Stack.Screen name="PersonalInfoSection" component={PersonalInfoSection} options={REGISTRATION_STEP} />
+      <Stack.Screen name="ForeignInfoSection" component={ForeignInfoSection} options={REGISTRATION_STEP} />
       <Stack.Screen
         name="EmergencyContactSection"
         component={EmergencyContactSection}
         options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
       />
-      <Stack.Screen
-        name="ConsentTerms"
-        component={ConsentTerms}
-        options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
-      />
+      <Stack.Screen name="ConsentTerms" component={ConsentTerms} options={REGISTRATION_STEP} />
       <Stack.Screen
         name="HandleInternetCall"
         component={HandleInternetCall}
