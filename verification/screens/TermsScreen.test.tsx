@@ -10,6 +10,7 @@ import { systemAlert } from '../../shell/platform/systemAlert';
 import { SecureKeys } from '../../shell/session/keys';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { requestsTo, withDevServer } from '../../testing/devserver';
+import { chooseInDropdown, measureViewsInWindow } from '../../testing/dropdowns';
 import { RouteStack } from '../../testing/RouteStack';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import { ACCEPT_TEXT, TermsScreen } from './TermsScreen';
@@ -20,6 +21,7 @@ jest.mock('../../shell/platform/location', () =>
 
 const dev = withDevServer();
 finishTimingAnimationsAtOnce();
+measureViewsInWindow();
 
 type AnyParams = Record<string, object | undefined>;
 const Host = (props: NativeStackScreenProps<AnyParams>) => (
@@ -42,10 +44,8 @@ async function renderTerms() {
   return ref;
 }
 
-/** Picks a row of a picker as a tap on its list row does. */
-function pick(testID: string, row: { code: string; name: string }) {
-  fireEvent(screen.getByTestId(testID), 'change', row);
-}
+const COUNTRY = 'ประเทศที่พำนัก';
+const PROVINCE = 'จังหวัดหรือรัฐที่พำนัก';
 
 async function pressAccept() {
   fireEvent.press(screen.getByTestId('terms-accept'));
@@ -128,7 +128,7 @@ describe('a change of country', () => {
 
   it("replaces the province list and choice with the new country's", async () => {
     await renderWithDefaults();
-    pick('country-picker', { code: 'JPN', name: 'ญี่ปุ่น' });
+    await chooseInDropdown(COUNTRY, 'ญี่ปุ่น');
     // Osaka lies nearest the start position among the seeded Japanese provinces.
     await waitFor(() => expect(selectedText('province-picker')).toHaveTextContent('โอซากา'));
     expect(query('/api/user/provinces')).toEqual(['ct_code=THA', 'ct_code=JPN']);
@@ -141,7 +141,7 @@ describe('a change of country', () => {
   ])('whose province lookup %s leaves no province of the old country to write', async (_name, fault) => {
     await renderWithDefaults();
     dev.server.faults.set('/api/user/provinces', fault);
-    pick('country-picker', { code: 'USA', name: 'สหรัฐอเมริกา' });
+    await chooseInDropdown(COUNTRY, 'สหรัฐอเมริกา');
     await waitFor(() => expect(query('/api/user/provinces')).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(selectedText('province-picker')).not.toHaveTextContent('กรุงเทพมหานคร');
@@ -153,9 +153,9 @@ describe('a change of country', () => {
   it("keeps the last chosen country's provinces when an earlier lookup answers after it", async () => {
     await renderWithDefaults();
     dev.server.faults.set('/api/user/provinces', { kind: 'slow', ms: 600, times: 1 });
-    pick('country-picker', { code: 'JPN', name: 'ญี่ปุ่น' });
+    await chooseInDropdown(COUNTRY, 'ญี่ปุ่น');
     await waitFor(() => expect(query('/api/user/provinces')).toHaveLength(2));
-    pick('country-picker', { code: 'USA', name: 'สหรัฐอเมริกา' });
+    await chooseInDropdown(COUNTRY, 'สหรัฐอเมริกา');
     await waitFor(() => expect(selectedText('province-picker')).toHaveTextContent('นิวยอร์ก'));
     await waitFor(() => expect(query('/api/user/provinceDefault')).toHaveLength(3));
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -172,7 +172,7 @@ describe('"ตกลง"', () => {
   it('unticked writes the residence into the draft and stays; ticked goes on to the document choice', async () => {
     await renderTerms();
     await waitFor(() => expect(selectedText('province-picker')).toHaveTextContent('กรุงเทพมหานคร'));
-    pick('province-picker', { code: '50', name: 'เชียงใหม่' });
+    await chooseInDropdown(PROVINCE, 'เชียงใหม่');
     await pressAccept();
     expect(draft()).toEqual({ ...SIGN_UP, livecountry_code: 'THA', state_code: '50' });
     expect(screen.queryByTestId('target-route')).toBeNull();
@@ -185,6 +185,11 @@ describe('"ตกลง"', () => {
   it('before the lookups have answered writes nothing', async () => {
     dev.server.faults.set('/api/user/livecountries', { kind: 'slow', ms: 800 });
     await renderTerms();
+    // An empty picker shows "..." while its list is open.
+    fireEvent.press(screen.getByLabelText(COUNTRY));
+    expect(await screen.findByText('...')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(COUNTRY));
+    expect(await screen.findByText('คุณกำลังพำนักอยู่ในประเทศ')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: ACCEPT_TEXT }));
     await pressAccept();
     expect(draft()).toEqual(SIGN_UP);
