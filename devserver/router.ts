@@ -34,9 +34,10 @@ export class Router {
     const names: string[] = [];
     const pattern = new RegExp(
       '^' +
-        path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:([A-Za-z_]+)/g, (_, name: string) => {
+        // A parameter is a whole segment (":id"); a colon inside a segment is literal ("images:annotate").
+        path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:([A-Za-z_]+)(?=\/|$)/g, (_, name: string) => {
           names.push(name);
-          return '([^/]+)';
+          return '/([^/]+)';
         }) +
         '$',
     );

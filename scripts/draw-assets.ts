@@ -42,6 +42,7 @@ import {
 } from './pictures/kit';
 import { helpPictures } from './pictures/help';
 import { accountPictures } from './pictures/accounts';
+import { verificationPictures } from './pictures/verification';
 
 /** A globe of radius r drawn as lines of width w: rim, one meridian pair, axis and three parallels. */
 function globe(cx: number, cy: number, r: number, w: number): Sdf {
@@ -414,4 +415,5 @@ listIcons();
 intros();
 helpPictures();
 accountPictures();
+verificationPictures();
 console.log(made.join('\n'));

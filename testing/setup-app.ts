@@ -2,19 +2,16 @@
  * Test-only: inside jest-expo the global fetch is Expo's and axios loads its browser build, so the
  * app's clients reach the devserver through undici's fetch.
  */
+import axios from 'axios';
 import { fetch, Request, Response } from 'undici';
 
 import { apiClient } from '../shell/api/apiClient';
 import { pbxClient } from '../shell/api/pbxClient';
 import { softphoneClient } from '../shell/platform/softphoneBridge.web';
 
-for (const client of [apiClient, pbxClient, softphoneClient]) {
-  client.defaults.env = {
-    ...client.defaults.env,
-    fetch,
-    Request,
-    Response,
-  } as unknown as typeof client.defaults.env;
+// The department clients exist already; the outside-service clients made later take axios's defaults.
+for (const defaults of [apiClient.defaults, pbxClient.defaults, softphoneClient.defaults, axios.defaults]) {
+  defaults.env = { ...defaults.env, fetch, Request, Response } as unknown as typeof defaults.env;
 }
 
 // jest-expo stubs expo-crypto's native module (randomUUID gives undefined); phones and browsers

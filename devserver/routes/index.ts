@@ -19,6 +19,9 @@ import { registerUserManualRoutes } from './userManual';
  * Every endpoint of the department API that the app calls, the stand-ins of the outside services
  * and the public pictures.
  */
+import { registerVisionRoutes } from './vision';
+
+/** Every endpoint of the department API that the app calls, the outside services' stand-ins and the public pictures. */
 export function registerRoutes(router: Router): Router {
   registerHealth(router);
   registerUserRoutes(router);
@@ -34,6 +37,7 @@ export function registerRoutes(router: Router): Router {
   registerFacebookRoutes(router);
   registerLineRoutes(router);
   registerAppleRoutes(router);
+  registerVisionRoutes(router);
   registerStaticFiles(router);
   return router;
 }

@@ -2,7 +2,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
-import { hex, type Canvas, type Sdf } from '../raster';
+import { encode } from 'jpeg-js';
+
+import { hex, type Canvas, type RGBA, type Sdf } from '../raster';
 
 export const NAVY = hex('#1A315D');
 export const BLUE = hex('#265A96');
@@ -27,6 +29,15 @@ export function save(path: string, canvas: Canvas) {
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, canvas.png());
   made.push(`assets/${path} ${canvas.pixelWidth}x${canvas.pixelHeight}`);
+}
+
+/** Saves a photo-like picture as JPEG of the given quality (0-100), laid over an opaque ground. */
+export function saveJpeg(path: string, canvas: Canvas, quality: number, ground: RGBA = WHITE) {
+  const file = join(ROOT, path);
+  mkdirSync(dirname(file), { recursive: true });
+  const { pixelWidth: width, pixelHeight: height } = canvas;
+  writeFileSync(file, encode({ data: canvas.opaque(ground), width, height }, quality).data);
+  made.push(`assets/${path} ${width}x${height} (JPEG)`);
 }
 
 /** A shape designed in a `size`-point box, moved to (x, y) and scaled to `box` points. */

@@ -8,6 +8,7 @@ import { AppErrorBoundary } from './AppErrorBoundary';
 import { analytics } from '../analytics/analytics';
 import { Navigation } from './navigation/Navigation';
 import { logger } from '../logger';
+import { KeyboardFrame } from '../platform/keyboardAware';
 import { osName } from '../platform/os';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../session/keys';
@@ -51,17 +52,19 @@ export default function App() {
     <ThemeProvider>
       <FadeInView>
         <KitThemeProvider theme={kitTheme}>
-          <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
-            <SafeAreaProvider>
-              <AppErrorBoundary>
-                <AlertProvider>
-                  <Navigation />
-                </AlertProvider>
-              </AppErrorBoundary>
-              <StatusBar style="light" />
-              <SystemAlertHost />
-            </SafeAreaProvider>
-          </KeyboardAvoidingView>
+          <KeyboardFrame>
+            <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
+              <SafeAreaProvider>
+                <AppErrorBoundary>
+                  <AlertProvider>
+                    <Navigation />
+                  </AlertProvider>
+                </AppErrorBoundary>
+                <StatusBar style="light" />
+                <SystemAlertHost />
+              </SafeAreaProvider>
+            </KeyboardAvoidingView>
+          </KeyboardFrame>
         </KitThemeProvider>
       </FadeInView>
     </ThemeProvider>

@@ -123,6 +123,12 @@ export type DatabaseFacility = {
   makeDirectory(uri: string): Promise<void>;
   /** Copies a file; fails when the destination already exists. */
   copyFile(from: string, to: string): Promise<void>;
+  /** Moves a file; fails when the destination already exists. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** The file's bytes as standard Base64 text. */
+  readBase64(uri: string): Promise<string>;
+  /** A location an image element can show the file from (the same location on phones). */
+  viewableUri(uri: string): string;
   /** Copies the database file shipped with the app to `to`, replacing what is there. */
   copyShippedDatabase(to: string): Promise<void>;
   /** Re-encodes an image as JPEG of the given quality (0 to 1); resolves to the new file's URI. */
@@ -149,6 +155,8 @@ export type LinksFacility = {
   canOpen(url: string): Promise<boolean>;
   /** Hands the link to its handler; fails when there is none. */
   open(url: string): Promise<void>;
+  /** Opens the app's own page in the system settings (permissions and the like). */
+  openSettings(): Promise<void>;
 };
 
 /** A Lottie animation as its parsed JSON. */
@@ -297,4 +305,33 @@ export type AppleSignInResult = { type: 'success'; credential: AppleCredential }
 export type AppleSignInFacility = {
   /** Runs Sign in with Apple with the full-name and e-mail scopes; a closed sheet is a cancel. */
   signIn(): Promise<AppleSignInResult>;
+};
+
+/** A camera permission as the platform reports it; `canAskAgain` false: the system asks no more. */
+export type CameraPermission = {
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+};
+
+/** A still photo: a JPEG file that the app may read and move. */
+export type CapturedPhoto = { uri: string; width: number; height: number };
+
+/** The mounted live camera. */
+export type BackCameraHandle = {
+  /** A still photo at the camera's full resolution, as taken: highest JPEG quality, unprocessed. */
+  takePhoto(): Promise<CapturedPhoto>;
+};
+
+export type BackCameraProps = {
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  /** Called once the preview runs; photos can be taken from then on. */
+  onReady?: () => void;
+  ref?: import('react').Ref<BackCameraHandle>;
+  testID?: string;
+};
+
+export type CameraFacility = {
+  getPermission(): Promise<CameraPermission>;
+  /** Shows the system's prompt where it may still ask; resolves to the answer. */
+  requestPermission(): Promise<CameraPermission>;
 };

@@ -8,4 +8,5 @@ export const links: LinksFacility = {
   open: async (url) => {
     await Linking.openURL(url);
   },
+  openSettings: () => Linking.openSettings(),
 };

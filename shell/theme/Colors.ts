@@ -148,6 +148,21 @@ export const Colors = {
   webCallControls: '#ffff',
   /** SOS topics: the text on the topic cards. */
   sosCardText: '#1A315D',
+
+  /** Identity check: the step indicator, the button bar's back arrow, the document cards. */
+  verifyStepDone: 'rgba(81,156,125,1)',
+  verifyStepToCome: '#C9C9C9',
+  verifyStepLine: '#D9D9D9',
+  stepBackIcon: '#22497f',
+  choiceBorder: '#C5CCD6',
+  choiceChosen: '#0369B3',
+  /** The terms screen's bottom block and its accept button while the box is ticked. */
+  termsFooter: '#ededed',
+  termsAccept: '#1A315D',
+  /** The document camera: its dark ground and the guide lines. */
+  cameraGround: '#000000',
+  cameraGuide: '#ffffff',
+  cameraGuideWaiting: '#9a9a9a',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;
