@@ -155,8 +155,6 @@ export type LinksFacility = {
   canOpen(url: string): Promise<boolean>;
   /** Hands the link to its handler; fails when there is none. */
   open(url: string): Promise<void>;
-  /** Opens the app's own page in the system settings (permissions and the like). */
-  openSettings(): Promise<void>;
 };
 
 /** A Lottie animation as its parsed JSON. */

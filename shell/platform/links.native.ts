@@ -8,5 +8,4 @@ export const links: LinksFacility = {
   open: async (url) => {
     await Linking.openURL(url);
   },
-  openSettings: () => Linking.openSettings(),
 };

@@ -9,9 +9,6 @@ function schemeOf(url: string): string {
   return match ? match[1].toLowerCase() : '';
 }
 
-/** What the settings page is recorded as: a browser has no settings page of its own for a site's app. */
-export const SETTINGS_LINK = 'app-settings:';
-
 /**
  * Browser form: a link opens only for the schemes a browser hands on. A web page opens in a new
  * tab that gets no handle back to this one; tel: and mailto: go to the system's handler.
@@ -26,6 +23,4 @@ export const links: LinksFacility = {
     if (scheme === 'http:' || scheme === 'https:') window.open(url, '_blank', 'noopener,noreferrer');
     else window.location.assign(url);
   },
-  // A page cannot open the browser's site settings; the request is only recorded.
-  openSettings: async () => recordOpenedLink(SETTINGS_LINK),
 };

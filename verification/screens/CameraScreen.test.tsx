@@ -11,7 +11,7 @@ import { DEV_VISION_KEY } from '../../shell/config';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import { cameraTesting } from '../../shell/platform/camera.web';
 import { databaseFacility } from '../../shell/platform/database';
-import { links } from '../../shell/platform/links';
+import { permissions } from '../../shell/platform/permissions';
 import { SecureKeys } from '../../shell/session/keys';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { requestsTo, withDevServer } from '../../testing/devserver';
@@ -199,7 +199,7 @@ describe('the camera permission', () => {
       { status: 'denied', canAskAgain: false },
       { status: 'granted', canAskAgain: true },
     );
-    const openSettings = jest.spyOn(links, 'openSettings').mockResolvedValue(undefined);
+    const openSettings = jest.spyOn(permissions, 'openSettings').mockResolvedValue(undefined);
     render(<RouteStack host={Host} hostName="CameraScreen" hostParams={{ type: 'idcard' }} />);
     expect(await screen.findByText('ไม่สามารถเข้าถึงกล้องได้')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ไปที่การตั้งค่า' }));

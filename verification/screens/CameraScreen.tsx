@@ -9,7 +9,7 @@ import { BackCamera, camera } from '../../shell/platform/camera';
 import type { BackCameraHandle, CapturedPhoto } from '../../shell/platform/contracts';
 import { databaseFacility } from '../../shell/platform/database';
 import { haptics } from '../../shell/platform/haptics';
-import { links } from '../../shell/platform/links';
+import { permissions } from '../../shell/platform/permissions';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
@@ -160,7 +160,7 @@ export function CameraScreen({ navigation, route }: Props) {
           accessibilityRole="button"
           style={styles.settings}
           onPress={() =>
-            links
+            permissions
               .openSettings()
               .catch((error: unknown) =>
                 logger.error('CameraScreen: the settings could not be opened:', describeFailure(error)),
