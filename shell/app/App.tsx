@@ -11,6 +11,7 @@ import { logger } from '../logger';
 import { osName } from '../platform/os';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../session/keys';
+import { markStartup } from '../startupMarks';
 import { SystemAlertHost } from '../platform/systemAlertHost';
 import { KitThemeProvider, kitTheme } from '../theme/KitTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
@@ -44,6 +45,10 @@ export default function App() {
         logger.warn('Analytics error', error instanceof Error ? error.message : error),
       );
   }, []);
+
+  useEffect(() => {
+    if (ready) markStartup('first-render');
+  }, [ready]);
 
   if (!ready) return null;
 
