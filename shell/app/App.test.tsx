@@ -1,6 +1,5 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
 import { withDevServer } from '../../testing/devserver';
 import App from './App';
@@ -9,6 +8,7 @@ import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
 import { secureStore } from '../platform/secureStore';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { BACK_LABEL } from '../navigation/BackButton';
+import { loadStartupFonts } from '../platform/fonts';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The safe-area provider waits for the phone's insets, which never come here.
@@ -16,7 +16,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: () => true }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
+jest.mock('../platform/fonts', () => ({ loadStartupFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
   preventAutoHideAsync: jest.fn(async () => true),
@@ -24,14 +25,14 @@ jest.mock('expo-splash-screen', () => ({
 
 withDevServer();
 finishTimingAnimationsAtOnce();
-const loadAsync = Font.loadAsync as jest.Mock;
+const loadFonts = loadStartupFonts as jest.Mock;
 
 let finishFonts: () => void;
 beforeEach(async () => {
   clearRecordedEvents();
   localStorage.clear();
   await secureStore.setItem('user_read', '1');
-  loadAsync.mockImplementation(() => new Promise<void>((resolve) => (finishFonts = resolve)));
+  loadFonts.mockImplementation(() => new Promise<void>((resolve) => (finishFonts = resolve)));
 });
 
 describe('App start-up', () => {
