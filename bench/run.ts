@@ -301,16 +301,21 @@ async function main(): Promise<void> {
       app: stats(appSamples.map((s) => s.stages[key])),
       blank: stats(blankSamples.map((s) => s.stages[key])),
     }));
+    // In the order the app reached them (its stages overlap: the menu request runs beside the
+    // render), each with the time since the row above.
+    const ordered = [...stageStats].sort(
+      (a, b) => (a.app.median ?? Number.MAX_VALUE) - (b.app.median ?? Number.MAX_VALUE),
+    );
     let previous: number | null = null;
     const stageRows = [
       [
         'stage (ms from navigation start)',
         'app',
-        'app: since the stage before',
+        'app: since the row above',
         'blank',
         'app / blank first text',
       ],
-      ...stageStats.map(({ label, app, blank }) => {
+      ...ordered.map(({ label, app, blank }) => {
         const since =
           app.median !== null && previous !== null ? `+${(app.median - previous).toFixed(0)}` : '';
         if (app.median !== null) previous = app.median;
