@@ -1,7 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { withDevServer } from '../../testing/devserver';
+import { requestsTo, withDevServer } from '../../testing/devserver';
 import App from './App';
 import { navigationRef } from '../navigation/navigationRef';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
@@ -23,7 +23,7 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
 }));
 
-withDevServer();
+const dev = withDevServer();
 finishTimingAnimationsAtOnce();
 const loadFonts = loadStartupFonts as jest.Mock;
 
@@ -51,6 +51,16 @@ describe('App start-up', () => {
     await act(async () => finishFonts());
     expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
     expect(recordedEvents().filter((e) => e.name === 'app_opened')).toHaveLength(1);
+  });
+
+  it('asks for the services menu while the fonts load, and the menu draws that one reply', async () => {
+    const view = render(<App />);
+    await waitFor(() => expect(requestsTo(dev.server, '/api/MainMenu')).toHaveLength(1));
+    expect(view.toJSON()).toBeNull();
+
+    await act(async () => finishFonts());
+    expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
+    expect(requestsTo(dev.server, '/api/MainMenu')).toHaveLength(1);
   });
 
   it('opens the notification list over "Root" with a back chevron that leads back', async () => {

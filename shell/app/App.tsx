@@ -5,13 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertProvider } from '../alerts/AlertContext';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { prefetchMainMenu } from '../../home/services/mainMenuPrefetch';
 import { analytics } from '../analytics/analytics';
 import { Navigation } from './navigation/Navigation';
 import { logger } from '../logger';
 import { osName } from '../platform/os';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../session/keys';
-import { markStartup } from '../startupMarks';
 import { SystemAlertHost } from '../platform/systemAlertHost';
 import { KitThemeProvider, kitTheme } from '../theme/KitTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
@@ -34,6 +34,8 @@ export default function App() {
   const ready = useCachedResources();
 
   useEffect(() => {
+    // The first screen's menu, asked for while the fonts load rather than once it is drawn.
+    void prefetchMainMenu();
     secureStore
       .deleteItem(SecureKeys.userRead)
       .catch((error: unknown) =>
@@ -45,10 +47,6 @@ export default function App() {
         logger.warn('Analytics error', error instanceof Error ? error.message : error),
       );
   }, []);
-
-  useEffect(() => {
-    if (ready) markStartup('first-render');
-  }, [ready]);
 
   if (!ready) return null;
 
