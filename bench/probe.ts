@@ -23,7 +23,7 @@ export type Stages = {
   fontsLoaded: number | null;
   /** The font gate has opened. */
   fontsReady: number | null;
-  /** The first tree behind the gate is committed. */
+  /** The navigators and the first screen behind the gate are mounted. */
   firstRender: number | null;
   /** The first screen's text is painted. */
   firstText: number | null;

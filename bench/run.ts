@@ -49,7 +49,7 @@ const STAGES: [keyof Stages, string][] = [
   ['scriptEvaluated', 'script evaluated (entry runs)'],
   ['fontsLoaded', 'font files arrived'],
   ['fontsReady', 'font gate open'],
-  ['firstRender', 'first tree committed'],
+  ['firstRender', 'navigators and first screen mounted'],
   ['firstText', 'first screen text painted'],
   ['menuSent', 'menu request sent'],
   ['menuAnswered', 'menu reply arrived'],

@@ -8,7 +8,7 @@ export type StartupStage =
   | 'script-evaluated'
   /** The font gate has opened (fonts loaded or failed). */
   | 'fonts-ready'
-  /** The first tree behind the gate is committed, its mount effects run. */
+  /** The navigators and the first screen behind the gate are mounted. */
   | 'first-render';
 
 type Timeline = { mark?: (name: string) => unknown };

@@ -1,5 +1,5 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { logger } from './logger';
 import { loadStartupFonts } from './platform/fonts';
@@ -16,7 +16,9 @@ export function useCachedResources(): boolean {
       .catch((error: unknown) => logger.warn(error))
       .finally(() => {
         markStartup('fonts-ready');
-        if (live) setReady(true);
+        // The app's first tree is large: built as a transition, it lets the replies that arrive
+        // meanwhile (the services menu's) be taken in instead of waiting behind it.
+        if (live) startTransition(() => setReady(true));
         SplashScreen.hideAsync().catch(() => {});
       });
     return () => {

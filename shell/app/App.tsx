@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertProvider } from '../alerts/AlertContext';
 import { AppErrorBoundary } from './AppErrorBoundary';
@@ -30,6 +30,17 @@ function FadeInView({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * The window as the safe-area provider first sees it, so that it draws the app at once instead of
+ * after measuring: the phone's own figures, else (in the browser, whose page claims no notch area)
+ * the whole window without insets. The provider measures all the same and follows any change.
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export default function App() {
   const ready = useCachedResources();
 
@@ -55,7 +66,7 @@ export default function App() {
       <FadeInView>
         <KitThemeProvider theme={kitTheme}>
           <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={initialSafeArea()}>
               <AppErrorBoundary>
                 <AlertProvider>
                   <Navigation />
