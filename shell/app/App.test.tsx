@@ -35,6 +35,9 @@ beforeEach(async () => {
   loadFonts.mockImplementation(() => new Promise<void>((resolve) => (finishFonts = resolve)));
 });
 
+/** The lists lay out their cells in a batch just after drawing them. */
+const settleLists = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+
 describe('App start-up', () => {
   it('shows nothing until the fonts are done, logs one app_opened and deletes user_read', async () => {
     const before = Date.now();
@@ -50,6 +53,7 @@ describe('App start-up', () => {
 
     await act(async () => finishFonts());
     expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
+    await settleLists();
     expect(recordedEvents().filter((e) => e.name === 'app_opened')).toHaveLength(1);
   });
 
@@ -60,6 +64,7 @@ describe('App start-up', () => {
 
     await act(async () => finishFonts());
     expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
+    await settleLists();
     expect(requestsTo(dev.server, '/api/MainMenu')).toHaveLength(1);
   });
 
