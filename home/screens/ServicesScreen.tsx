@@ -25,6 +25,7 @@ import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { isMemberItem, MenuCard } from '../components/MenuCard';
 import { MainMenuService, type MainMenuItem } from '../services/MainMenuService';
+import { takePrefetchedMainMenu, type ArrivedMenu } from '../services/mainMenuPrefetch';
 import { menuTarget, queueGate, registrationRoute } from '../services/menuRouting';
 
 export const SERVICES_SCREEN_NAME = 'บริการประชาชน';
@@ -51,6 +52,26 @@ async function fetchMainMenu(): Promise<MainMenuItem[]> {
     return [];
   }
 }
+
+/**
+ * The menu and when it arrived: the reply asked for at start, the first time (the app starts that
+ * request beside the font gate), else a request now. A failed early request is asked again.
+ */
+async function loadMainMenu(): Promise<ArrivedMenu> {
+  const early = takePrefetchedMainMenu();
+  if (early) {
+    try {
+      return await early;
+    } catch (error) {
+      logger.warn('MainMenu failed:', describeFailure(error));
+    }
+  }
+  const items = await fetchMainMenu();
+  return { items, arrivedAt: Date.now() };
+}
+
+/** What is left of the show delay, counted from the menu's arrival. */
+const showDelayAfter = (arrivedAt: number) => Math.max(0, SHOW_DELAY_MS - (Date.now() - arrivedAt));
 
 const withoutMemberItem = (items: MainMenuItem[]) => items.filter((item) => !isMemberItem(item));
 
@@ -86,13 +107,13 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
       user = await readUserLogin();
     } catch (error) {
       logger.warn('userlogin could not be read:', describeFailure(error));
-      setItems(withoutMemberItem(await fetchMainMenu()));
+      setItems(withoutMemberItem((await loadMainMenu()).items));
       finish();
       return;
     }
 
-    const menu = await fetchMainMenu();
-    await wait(SHOW_DELAY_MS);
+    const { items: menu, arrivedAt } = await loadMainMenu();
+    await wait(showDelayAfter(arrivedAt));
     if (user) {
       setItems(menu);
       const profile = await ProfileService.getProfileOcr();

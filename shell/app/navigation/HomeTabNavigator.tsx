@@ -1,7 +1,6 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewsScreen } from '../../../home/screens/NewsScreen';
 import { ServicesScreen } from '../../../home/screens/ServicesScreen';
 import { HomeDrawerTabNavigator } from './AppDrawers';
 import {
@@ -24,6 +23,7 @@ import {
   NewDetailScreen,
   NewsAllListScreen,
   NewsDetailScreen,
+  NewsScreen,
   PersonalInfoSection,
   ProfileSettingScreen,
   QueueAgreementScreen,
