@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { registerContentRoutes } from './content';
 import { registerHealth } from './health';
 import { registerMenuRoutes } from './menu';
+import { registerNotificationRoutes } from './notifications';
 import { registerPlacesRoutes } from './places';
 import { registerStaticFiles } from './static';
 import { registerUserRoutes } from './user';
@@ -13,6 +14,7 @@ export function registerRoutes(router: Router): Router {
   registerPlacesRoutes(router);
   registerContentRoutes(router);
   registerMenuRoutes(router);
+  registerNotificationRoutes(router);
   registerStaticFiles(router);
   return router;
 }

@@ -1,25 +1,150 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { DrawerActions, useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { describeFailure, isSet, textOf } from '../../shell/api/replies';
+import { logger } from '../../shell/logger';
+import type { MainStackParamList, RootStackParamList } from '../../shell/navigation/types';
+import { appState } from '../../shell/platform/appState';
+import type { AppStateName } from '../../shell/platform/contracts';
+import { NewNotificationService } from '../../shell/services/NewNotificationService';
+import { parseStoredUser } from '../../shell/session/userlogin';
 import { Colors } from '../../shell/theme/Colors';
+import { Text } from '../../shell/theme/Themed';
+import { CallCentreButton } from '../../shell/ui/CallCentreButton';
 import { HeaderGradient } from '../../shell/ui/HeaderGradient';
 
-/** The header bar of the drawer screens; its profile icon opens the drawer of the screen. */
+/** The unread count is fetched this often while the app is in the foreground. */
+export const UNREAD_POLL_MS = 60_000;
+
+export const DRAWER_BUTTON_LABEL = 'เปิดเมนู';
+export const SEARCH_LABEL = 'ค้นหา';
+export const BELL_LABEL = 'การแจ้งเตือน';
+
+const profilePicture = require('../../assets/tabs/profile.png');
+const logoPicture = require('../../assets/images/logo_new.png');
+
+type HeaderNavigation = NavigationProp<MainStackParamList & RootStackParamList>;
+
+/** What the badge reads: the count as the server sent it, or "0" when it is not set. */
+export function badgeText(count: unknown): string {
+  const text = textOf(count);
+  return isSet(count) && text !== '' ? text : '0';
+}
+
+const isAway = (state: AppStateName) => state === 'inactive' || state === 'background';
+
+/**
+ * The header bar of the drawer screens: the drawer button, the logo, the search, the call centre
+ * and, for a signed-in user, the bell with the unread count. The count is fetched at mount, at
+ * each focus of the screen and every minute while the app is in the foreground; each mounted
+ * header keeps its own timer.
+ */
 export function HomeHeader() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<HeaderNavigation>();
+  const [bellShown, setBellShown] = useState(false);
+  const [count, setCount] = useState<unknown>('0');
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const live = useRef(true);
+
+  const requestAPI = useCallback(async () => {
+    try {
+      const reply = await NewNotificationService.notiCountAll();
+      if (live.current) setCount(reply.count_un_read);
+    } catch (error) {
+      logger.error('Unread count failed:', describeFailure(error));
+    }
+  }, []);
+
+  const checkLoginStatus = useCallback(async () => {
+    const stored = await parseStoredUser();
+    if (stored.kind === 'unreadable') logger.error('userlogin could not be read:', stored.reason);
+    if (live.current) setBellShown(stored.kind === 'user');
+  }, []);
+
+  const stopInterval = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startInterval = useCallback(() => {
+    stopInterval();
+    timer.current = setInterval(() => void requestAPI(), UNREAD_POLL_MS);
+  }, [requestAPI, stopInterval]);
+
+  useEffect(() => {
+    live.current = true;
+    void requestAPI();
+    startInterval();
+    let previous = appState.current();
+    const subscription = appState.addChangeListener((next) => {
+      if (isAway(previous) && next === 'active') {
+        void requestAPI();
+        startInterval();
+      } else if (isAway(next)) {
+        stopInterval();
+      }
+      previous = next;
+    });
+    return () => {
+      live.current = false;
+      stopInterval();
+      subscription.remove();
+    };
+  }, [requestAPI, startInterval, stopInterval]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void requestAPI();
+      void checkLoginStatus();
+    }, [requestAPI, checkLoginStatus]),
+  );
+
   return (
     <HeaderGradient>
       <SafeAreaView edges={['top']}>
         <View style={styles.row}>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="เปิดเมนู"
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          >
-            <FontAwesome name="user-circle-o" size={30} color={Colors.white} />
-          </TouchableOpacity>
+          <View style={styles.group}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={DRAWER_BUTTON_LABEL}
+              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            >
+              <Image source={profilePicture} style={styles.profile} />
+            </TouchableOpacity>
+            <Image source={logoPicture} resizeMode="contain" style={styles.logo} />
+          </View>
+          <View style={styles.group}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={SEARCH_LABEL}
+              onPress={() => navigation.navigate('SearchGlobal')}
+              style={styles.search}
+            >
+              <FontAwesome name="search" size={22} color={Colors.white} />
+            </TouchableOpacity>
+            <CallCentreButton />
+            {bellShown ? (
+              <>
+                <View style={styles.divider} />
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={BELL_LABEL}
+                  onPress={() => navigation.navigate('notiDetail')}
+                  style={styles.bell}
+                >
+                  <FontAwesome name="bell" size={22} color={Colors.white} />
+                  <View style={styles.badge}>
+                    <Text testID="unread-badge" style={styles.badgeText}>
+                      {badgeText(count)}
+                    </Text>
+                  </View>
+                </TouchableOpacity>
+              </>
+            ) : null}
+          </View>
         </View>
       </SafeAreaView>
     </HeaderGradient>
@@ -27,5 +152,30 @@ export function HomeHeader() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+  },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  profile: { width: 36, height: 36, borderRadius: 18 },
+  logo: { width: 90, height: 50, marginLeft: 6 },
+  search: { paddingHorizontal: 6 },
+  divider: { width: 1, height: 30, backgroundColor: Colors.white, marginHorizontal: 6 },
+  bell: { paddingHorizontal: 6, paddingTop: 4 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.red,
+  },
+  badgeText: { color: Colors.white, fontSize: 10 },
 });

@@ -52,10 +52,14 @@ import {
   VerifySuccessScreen,
   WebViewPage,
 } from './lazyScreens';
+import { DefaultHeader } from '../../navigation/DefaultHeader';
 import { NavConfig } from '../../navigation/NavConfig';
 import type { MainStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** The custom header that "signin" names; its header stays hidden, so nothing draws it. */
+const defaultHeader = () => <DefaultHeader />;
 
 /**
  * A navigation by name to a route that the stack already holds goes back to it (keeping the routes
@@ -101,7 +105,7 @@ export function HomeTabNavigator() {
       <Stack.Screen
         name="signin"
         component={SignInScreen}
-        options={{ title: 'เข้าสู่ระบบ', headerShown: false }}
+        options={{ title: 'เข้าสู่ระบบ', headerShown: false, header: defaultHeader }}
       />
       <Stack.Screen
         name="register"
