@@ -49,19 +49,22 @@ export function HomeHeader() {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const live = useRef(true);
 
-  const requestAPI = useCallback(async () => {
-    try {
-      const reply = await NewNotificationService.notiCountAll();
-      if (live.current) setCount(reply.count_un_read);
-    } catch (error) {
-      logger.error('Unread count failed:', describeFailure(error));
-    }
+  /** Fetches the unread count; a failure is logged and the badge keeps its count. */
+  const requestAPI = useCallback(() => {
+    NewNotificationService.notiCountAll().then(
+      (reply) => {
+        if (live.current) setCount(reply.count_un_read);
+      },
+      (error: unknown) => logger.error('Unread count failed:', describeFailure(error)),
+    );
   }, []);
 
-  const checkLoginStatus = useCallback(async () => {
-    const stored = await parseStoredUser();
-    if (stored.kind === 'unreadable') logger.error('userlogin could not be read:', stored.reason);
-    if (live.current) setBellShown(stored.kind === 'user');
+  /** The bell shows while a user is stored; a record that cannot be read hides it, and is logged. */
+  const checkLoginStatus = useCallback(() => {
+    void parseStoredUser().then((stored) => {
+      if (stored.kind === 'unreadable') logger.error('userlogin could not be read:', stored.reason);
+      if (live.current) setBellShown(stored.kind === 'user');
+    });
   }, []);
 
   const stopInterval = useCallback(() => {
@@ -71,17 +74,17 @@ export function HomeHeader() {
 
   const startInterval = useCallback(() => {
     stopInterval();
-    timer.current = setInterval(() => void requestAPI(), UNREAD_POLL_MS);
+    timer.current = setInterval(requestAPI, UNREAD_POLL_MS);
   }, [requestAPI, stopInterval]);
 
   useEffect(() => {
     live.current = true;
-    void requestAPI();
+    requestAPI();
     startInterval();
     let previous = appState.current();
     const subscription = appState.addChangeListener((next) => {
       if (isAway(previous) && next === 'active') {
-        void requestAPI();
+        requestAPI();
         startInterval();
       } else if (isAway(next)) {
         stopInterval();
@@ -97,8 +100,8 @@ export function HomeHeader() {
 
   useFocusEffect(
     useCallback(() => {
-      void requestAPI();
-      void checkLoginStatus();
+      requestAPI();
+      checkLoginStatus();
     }, [requestAPI, checkLoginStatus]),
   );
 

@@ -1,4 +1,4 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import type { PullToRefreshOptions, PullToRefreshProps } from './contracts';
 
@@ -29,7 +29,9 @@ const touchY = (event: DomEvent): number | undefined =>
  */
 export function usePullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions): PullToRefreshProps {
   const latest = useRef({ refreshing, onRefresh });
-  latest.current = { refreshing, onRefresh };
+  useEffect(() => {
+    latest.current = { refreshing, onRefresh };
+  }, [refreshing, onRefresh]);
   const wheel = useRef({ lastAt: -Infinity, fired: false });
   const drag = useRef<{ startY: number; fired: boolean } | null>(null);
 
