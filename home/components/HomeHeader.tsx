@@ -7,12 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { describeFailure, isSet, textOf } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
 import type { MainStackParamList, RootStackParamList } from '../../shell/navigation/types';
-import { appState } from '../../shell/platform/appState';
-import type { AppStateName } from '../../shell/platform/contracts';
 import { NewNotificationService } from '../../shell/services/NewNotificationService';
 import { parseStoredUser } from '../../shell/session/userlogin';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
+import { useForegroundPoll } from '../../shell/useForegroundPoll';
 import { CallCentreButton } from '../../shell/ui/CallCentreButton';
 import { HeaderGradient } from '../../shell/ui/HeaderGradient';
 
@@ -34,8 +33,6 @@ export function badgeText(count: unknown): string {
   return isSet(count) && text !== '' ? text : '0';
 }
 
-const isAway = (state: AppStateName) => state === 'inactive' || state === 'background';
-
 /**
  * The header bar of the drawer screens: the drawer button, the logo, the search, the call centre
  * and, for a signed-in user, the bell with the unread count. The count is fetched at mount, at
@@ -46,7 +43,6 @@ export function HomeHeader() {
   const navigation = useNavigation<HeaderNavigation>();
   const [bellShown, setBellShown] = useState(false);
   const [count, setCount] = useState<unknown>('0');
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const live = useRef(true);
 
   /** Fetches the unread count; a failure is logged and the badge keeps its count. */
@@ -67,36 +63,14 @@ export function HomeHeader() {
     });
   }, []);
 
-  const stopInterval = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startInterval = useCallback(() => {
-    stopInterval();
-    timer.current = setInterval(requestAPI, UNREAD_POLL_MS);
-  }, [requestAPI, stopInterval]);
-
   useEffect(() => {
     live.current = true;
-    requestAPI();
-    startInterval();
-    let previous = appState.current();
-    const subscription = appState.addChangeListener((next) => {
-      if (isAway(previous) && next === 'active') {
-        requestAPI();
-        startInterval();
-      } else if (isAway(next)) {
-        stopInterval();
-      }
-      previous = next;
-    });
     return () => {
       live.current = false;
-      stopInterval();
-      subscription.remove();
     };
-  }, [requestAPI, startInterval, stopInterval]);
+  }, []);
+
+  useForegroundPoll({ tick: requestAPI, intervalMs: UNREAD_POLL_MS });
 
   useFocusEffect(
     useCallback(() => {

@@ -5,8 +5,6 @@ import { describeFailure } from '../../shell/api/replies';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { dialNumber } from '../../shell/dial';
 import { logger } from '../../shell/logger';
-import { appState } from '../../shell/platform/appState';
-import type { AppStateName } from '../../shell/platform/contracts';
 import { usePullToRefresh } from '../../shell/platform/pullToRefresh';
 import { openServerUrl } from '../../shell/serverLinks';
 import {
@@ -18,6 +16,7 @@ import { parseStoredUser } from '../../shell/session/userlogin';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LOAD_FAILED_TEXT } from '../../shell/ui/LoadFailedMessage';
+import { useForegroundPoll } from '../../shell/useForegroundPoll';
 import { NotificationCard } from '../components/NotificationCard';
 
 export const NOTIFICATION_SCREEN_NAME = 'แจ้งเตือน';
@@ -37,8 +36,6 @@ export const TABS = [
 export type NewNotificationScreenProps = {
   navigation: { navigate(name: 'alertMap'): void };
 };
-
-const isAway = (state: AppStateName) => state === 'inactive' || state === 'background';
 
 /** The reply's list; a reply without one (missing, null, not a list) gives the empty list. */
 const listOfReply = (reply: { noti_all?: unknown }): NotificationRecord[] =>
@@ -72,7 +69,6 @@ export function NewNotificationScreen({ navigation }: NewNotificationScreenProps
   const listRef = useRef(list);
   const typeRef = useRef<string | null>(ALERT_TYPE);
   const pageRef = useRef(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const live = useRef(true);
 
   useScreenAnalytics(NOTIFICATION_SCREEN_NAME);
@@ -153,39 +149,20 @@ export function NewNotificationScreen({ navigation }: NewNotificationScreenProps
       .finally(() => logger.info('notification list length', listRef.current.length));
   }, [settle, showList]);
 
-  const stopInterval = useCallback(() => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  }, []);
-
-  const startInterval = useCallback(() => {
-    stopInterval();
-    timer.current = setInterval(requestAPI, RELOAD_MS);
-  }, [requestAPI, stopInterval]);
-
-  // Mount: a load (its spinner is up from the first frame), the timer and the app-state
-  // listener; unmount takes both away.
   useEffect(() => {
     live.current = true;
-    logger.warn('fetching data from notiScreen');
-    runLoad();
-    startInterval();
-    let previous = appState.current();
-    const subscription = appState.addChangeListener((next) => {
-      if (isAway(previous) && next === 'active') {
-        requestAPI();
-        startInterval();
-      } else if (isAway(next)) {
-        stopInterval();
-      }
-      previous = next;
-    });
     return () => {
       live.current = false;
-      stopInterval();
-      subscription.remove();
     };
-  }, [requestAPI, runLoad, startInterval, stopInterval]);
+  }, []);
+
+  // Mount: a load (its spinner is up from the first frame), then one every minute while the app
+  // is in the foreground and one at once on each return to it.
+  const mountLoad = useCallback(() => {
+    logger.warn('fetching data from notiScreen');
+    runLoad();
+  }, [runLoad]);
+  const poll = useForegroundPoll({ tick: requestAPI, intervalMs: RELOAD_MS, atMount: mountLoad });
 
   // A page fetch on mount and whenever the page number changes.
   useEffect(() => {
@@ -204,9 +181,7 @@ export function NewNotificationScreen({ navigation }: NewNotificationScreenProps
     typeRef.current = TABS[tab].type;
     setSelectedTab(tab);
     setPage(0);
-    stopInterval();
-    requestAPI();
-    startInterval();
+    poll.restart();
   };
 
   const pull = usePullToRefresh({ refreshing: spinner, onRefresh: fetchMoreData, color: Colors.defaultBlue });
