@@ -3,7 +3,7 @@
  * `jest.mock('<path>/shell/platform/appState', () => jest.requireActual('<path>/testing/pageVisibility').appStateOfTestPage())`
  * and turn it with `testPage.hide()` / `testPage.show()`.
  */
-import { appStateOfPage, type VisiblePage } from '../shell/platform/appState.web';
+import { appStateOfPage, type VisiblePage } from '../shell/platform/pageAppState';
 
 class TestPage implements VisiblePage {
   visibilityState: 'visible' | 'hidden' = 'visible';

@@ -1,5 +1,5 @@
 import { pollStep } from '../useForegroundPoll';
-import { appStateOfPage, type VisiblePage } from './appState.web';
+import { appStateOfPage, type VisiblePage } from './pageAppState';
 
 class Page implements VisiblePage {
   visibilityState = 'visible';
