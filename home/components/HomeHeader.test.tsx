@@ -86,8 +86,8 @@ describe('the unread-count poll', () => {
     await until(() => counts() === 2);
     for (const step of steps) {
       if (step[0] === 'wait') await advance(step[1]);
-      else if (step[0] === 'hide') testPage.hide();
-      else testPage.show();
+      else if (step[0] === 'hide') act(() => testPage.hide());
+      else act(() => testPage.show());
       await settle();
     }
     await settle(300);

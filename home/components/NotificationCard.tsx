@@ -119,7 +119,9 @@ export function NotificationCard({ item, ...actions }: CardProps) {
             style={styles.sign}
           />
         ) : null}
-        <Text style={styles.title}>{textOf(item.title)}</Text>
+        <Text testID="noti-title" style={styles.title}>
+          {textOf(item.title)}
+        </Text>
         {timeZone !== '' ? <Text style={styles.timeZone}>{timeZone}</Text> : null}
       </View>
       <Text style={styles.detail}>{textOf(item.detail)}</Text>
