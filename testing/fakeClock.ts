@@ -8,7 +8,7 @@ import { act } from '@testing-library/react-native';
 const real = jest.requireActual<typeof import('node:timers')>('node:timers');
 
 /** Fakes the timers the app sets; the event loop's own turns stay real. */
-export function useFakeClock(): void {
+export function withFakeClock(): void {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { NavigationAction } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { notificationsOf } from '../../devserver/routes/notifications';
@@ -8,7 +9,7 @@ import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
 import { writeUserLogin } from '../../shell/session/userlogin';
 import { requestsTo, withDevServer } from '../../testing/devserver';
-import { advance, settle, until, useFakeClock } from '../../testing/fakeClock';
+import { advance, settle, until, withFakeClock } from '../../testing/fakeClock';
 import { testPage } from '../../testing/pageVisibility';
 import { RouteStack } from '../../testing/RouteStack';
 import { BELL_LABEL, DRAWER_BUTTON_LABEL, HomeHeader, SEARCH_LABEL, UNREAD_POLL_MS } from './HomeHeader';
@@ -18,7 +19,7 @@ jest.mock('../../shell/platform/appState', () =>
 );
 
 const dev = withDevServer();
-useFakeClock();
+withFakeClock();
 
 const SOMCHAI = 'uh_7f3a9c2e5b1d4a60';
 const COUNT = '/api/user/get_count_notification_all';
@@ -27,7 +28,9 @@ const counts = () => requestsTo(dev.server, COUNT).length;
 type BlankProps = NativeStackScreenProps<Record<string, object | undefined>>;
 let hostNavigation: BlankProps['navigation'];
 function Blank({ navigation }: BlankProps) {
-  hostNavigation = navigation;
+  useEffect(() => {
+    hostNavigation = navigation;
+  }, [navigation]);
   return <View testID="blank-screen" />;
 }
 

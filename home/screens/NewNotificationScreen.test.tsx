@@ -10,8 +10,8 @@ import { CANNOT_OPEN_URL_TITLE } from '../../shell/serverLinks';
 import type { NotificationRecord } from '../../shell/services/NewNotificationService';
 import { writeUserLogin } from '../../shell/session/userlogin';
 import { LOAD_FAILED_TEXT } from '../../shell/ui/LoadFailedMessage';
-import { requestsTo, withDevServer } from '../../testing/devserver';
-import { advance, settle, until, useFakeClock } from '../../testing/fakeClock';
+import { withDevServer } from '../../testing/devserver';
+import { advance, settle, until, withFakeClock } from '../../testing/fakeClock';
 import { testPage } from '../../testing/pageVisibility';
 import { RouteStack } from '../../testing/RouteStack';
 import { MAP_LINK_TEXT } from '../components/NotificationCard';
@@ -263,7 +263,7 @@ describe('the cards', () => {
 });
 
 describe('pulls, ticks and the app state', () => {
-  useFakeClock();
+  withFakeClock();
 
   /** Waits for the requests, then for the cards to show. */
   async function listed(expectedCalls: number, cards: number) {

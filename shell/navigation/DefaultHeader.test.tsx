@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { requestsTo, withDevServer } from '../../testing/devserver';
@@ -21,7 +22,9 @@ const counts = () => requestsTo(dev.server, COUNT).length;
 type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
 let hostNavigation: HostProps['navigation'];
 function Host({ navigation }: HostProps) {
-  hostNavigation = navigation;
+  useEffect(() => {
+    hostNavigation = navigation;
+  }, [navigation]);
   return <View testID="host-screen" />;
 }
 
