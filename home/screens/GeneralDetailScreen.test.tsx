@@ -32,8 +32,8 @@ async function renderDetail(item: number) {
 
 /** Every text the page draws, in order. */
 const texts = () =>
-  screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text').flatMap(
-    (node) => node.children.filter((child): child is string => typeof child === 'string'),
+  screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text').flatMap((node) =>
+    node.children.filter((child): child is string => typeof child === 'string'),
   );
 
 let warn: jest.SpyInstance;
@@ -108,6 +108,7 @@ describe('the body as the renderer draws it', () => {
     expect(await screen.findByText('เจ้าหน้าที่ไม่เคยขอรหัสผ่านหรือรหัส OTP ทางโทรศัพท์')).toBeTruthy();
     expect(screen.getByText('หากสงสัยโปรดโทรสอบถามสายด่วนของกรม')).toBeTruthy();
     const drawn = texts().join(' ');
+    expect(drawn).toContain('หากสงสัยโปรดโทรสอบถามสายด่วนของกรม');
     expect(drawn).not.toMatch(/__hostileRan|alert\(|script/);
     expect(drawn).not.toContain('กรอกรหัสผ่านเพื่อยืนยันตัวตน');
     expect(screen.UNSAFE_root.findAll((node) => node.props.testID === 'input')).toHaveLength(0);

@@ -1,5 +1,16 @@
 // Pictures of the home screen: the header's profile button, and the devserver's news pictures.
-import { Canvas, circle, hex, intersect, linear, outline, polygon, roundRect, union, withAlpha } from '../raster';
+import {
+  Canvas,
+  circle,
+  hex,
+  intersect,
+  linear,
+  outline,
+  polygon,
+  roundRect,
+  union,
+  withAlpha,
+} from '../raster';
 import { AMBER, BLUE, bust, DEVSERVER_STATIC, MIST, NAVY, save, SKY, WHITE } from './kit';
 
 /** The drawer button of the home header: a person in a white disc with a light ring, 40 points. */
@@ -37,7 +48,10 @@ const passport = (c: Canvas) => {
 };
 
 const storm = (c: Canvas) => {
-  c.fill(union(circle(140, 80, 22), circle(170, 72, 26), circle(196, 86, 18), roundRect(120, 84, 92, 22, 11)), WHITE);
+  c.fill(
+    union(circle(140, 80, 22), circle(170, 72, 26), circle(196, 86, 18), roundRect(120, 84, 92, 22, 11)),
+    WHITE,
+  );
   c.fill(polygon([166, 108, 154, 132, 166, 130, 158, 152, 182, 122, 170, 124, 178, 108]), AMBER);
 };
 

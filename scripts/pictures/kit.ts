@@ -51,4 +51,3 @@ export function bust(cx: number, top: number, size: number, bottom: number): Sdf
   );
   return union(head, subtract(shoulders, grow(head, size * 0.06)));
 }
-
