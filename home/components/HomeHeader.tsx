@@ -42,14 +42,15 @@ export function badgeText(count: unknown): string {
 export function HomeHeader() {
   const navigation = useNavigation<HeaderNavigation>();
   const [bellShown, setBellShown] = useState(false);
-  const [count, setCount] = useState<unknown>('0');
+  /** What the badge reads, worked out from each count reply. */
+  const [badge, setBadge] = useState('0');
   const live = useRef(true);
 
   /** Fetches the unread count; a failure is logged and the badge keeps its count. */
   const requestAPI = useCallback(() => {
     NewNotificationService.notiCountAll().then(
       (reply) => {
-        if (live.current) setCount(reply.count_un_read);
+        if (live.current) setBadge(badgeText(reply.count_un_read));
       },
       (error: unknown) => logger.error('Unread count failed:', describeFailure(error)),
     );
@@ -115,7 +116,7 @@ export function HomeHeader() {
                   <FontAwesome name="bell" size={22} color={Colors.white} />
                   <View style={styles.badge}>
                     <Text testID="unread-badge" style={styles.badgeText}>
-                      {badgeText(count)}
+                      {badge}
                     </Text>
                   </View>
                 </TouchableOpacity>
