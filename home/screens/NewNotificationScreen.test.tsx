@@ -142,7 +142,9 @@ describe('a failed load (mended: no endless spinner, no failure reported as an e
     await renderList();
     await waitFor(() => expect(calls()).toEqual([READ_ALERT_0, READ_ALERT_0, MARK]));
     await waitFor(() => expect(screen.getAllByTestId('noti-card')).toHaveLength(3));
+    await settle(150);
     expect(screen.queryByTestId('noti-spinner')).toBeNull();
+    expect(screen.getAllByTestId('noti-card')).toHaveLength(3);
   });
 
   it('a dropped connection at the first show says so too', async () => {

@@ -50,6 +50,8 @@ describe('App start-up', () => {
     await act(async () => finishFonts());
     expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
     expect(recordedEvents().filter((e) => e.name === 'app_opened')).toHaveLength(1);
+    // The menu draws its later cards in a batch of its own; let it land inside the test.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   });
 
   it('opens the notification list over "Root" with a back chevron that leads back', async () => {
