@@ -51,7 +51,7 @@ describe('the detail page', () => {
     await renderDetail(2002);
     expect(requestsTo(dev.server, DETAIL)[0].query).toEqual([['content_id', '2002']]);
     expect(await screen.findByText('ค่าธรรมเนียมหนังสือเดินทาง')).toBeTruthy();
-    expect(screen.getByText('หนังสือเดินทางอายุ 5 ปี 1,000 บาท')).toBeTruthy();
+    expect(await screen.findByText('หนังสือเดินทางอายุ 5 ปี 1,000 บาท')).toBeTruthy();
     expect(recordedEvents().map((e) => e.params.screen_name)).toEqual(['ข่าวสาร']);
   });
 

@@ -70,7 +70,7 @@ describe('the news detail page', () => {
 
   it('shows the title and the body, and sends its screen view with the title', async () => {
     await renderNews(news({ title: 'กรมฯ เปิดบริการ' }));
-    expect(screen.getByText('เนื้อหาข่าว')).toBeTruthy();
+    expect(await screen.findByText('เนื้อหาข่าว')).toBeTruthy();
     expect(recordedEvents().map((e) => e.params.screen_name)).toEqual(['ประกาศและข่าวสาร - (กรมฯ เปิดบริการ)']);
   });
 
@@ -105,7 +105,7 @@ describe('the news detail page', () => {
       '<iframe src="https://x.example">IFRAME</iframe><object>OBJECT</object><embed src="x">' +
       '<dialog open>DIALOG</dialog>';
     await renderNews(news({ detail: hostile }));
-    expect(screen.getByText('ข้อความ')).toBeTruthy();
+    expect(await screen.findByText('ข้อความ')).toBeTruthy();
     for (const text of ['alert("S")', 'p{color:red}', 'IFRAME', 'OBJECT', 'DIALOG']) {
       expect(screen.queryByText(text, { exact: false })).toBeNull();
     }

@@ -1,14 +1,5 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  type CSSPropertyNameList,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-  type RenderersProps,
-} from '@native-html/render';
-import { useMemo } from 'react';
-
-import { openServerUrl } from '../serverLinks';
-import { Colors } from '../theme/Colors';
+import type { CSSPropertyNameList, MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
+import { lazy, Suspense } from 'react';
 
 /**
  * Elements that are never drawn from a server body, whatever a page asks for: scripts, style
@@ -16,14 +7,6 @@ import { Colors } from '../theme/Colors';
  * its own, so a body's event handlers are never attached either.
  */
 export const UNSAFE_TAGS: readonly string[] = ['script', 'style', 'iframe', 'object', 'embed', 'dialog'];
-
-/** The app's faces, so that a body may be drawn in Kanit. */
-const SYSTEM_FONTS = [...defaultSystemFonts, Colors.font, 'kanit-bold', 'kanit-light', 'kanit-medium'];
-
-const RENDERERS_PROPS: Partial<RenderersProps> = {
-  // A link in a body opens only when it is a web address; any other scheme brings the alert.
-  a: { onPress: (_event, href) => void openServerUrl(href) },
-};
 
 export type HtmlContentProps = {
   /** The body as the server sends it; it is drawn inside a "<div>". */
@@ -40,32 +23,19 @@ export type HtmlContentProps = {
   classesStyles?: MixedStyleRecord;
 };
 
+/**
+ * The renderer is loaded with the first body a page draws, not with the pages that hold one:
+ * the browser then fetches it only when a content page opens, however many pages use it.
+ */
+const LazyRenderer = lazy(() =>
+  import('./HtmlRenderer').then((module) => ({ default: module.HtmlRenderer })),
+);
+
 /** A content body from the server, drawn by the HTML renderer as native views and texts. */
-export function HtmlContent({
-  html,
-  contentWidth,
-  maxImageWidth = contentWidth,
-  baseStyle,
-  ignoredTags = [],
-  allowedStyles,
-  tagsStyles,
-  classesStyles,
-}: HtmlContentProps) {
-  const source = useMemo(() => ({ html: `<div>${html}</div>` }), [html]);
-  const ignoredDomTags = useMemo(() => [...new Set([...UNSAFE_TAGS, ...ignoredTags])], [ignoredTags]);
-  const computeEmbeddedMaxWidth = useMemo(() => () => maxImageWidth, [maxImageWidth]);
+export function HtmlContent(props: HtmlContentProps) {
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
-      computeEmbeddedMaxWidth={computeEmbeddedMaxWidth}
-      baseStyle={baseStyle}
-      ignoredDomTags={ignoredDomTags}
-      allowedStyles={allowedStyles}
-      tagsStyles={tagsStyles}
-      classesStyles={classesStyles}
-      systemFonts={SYSTEM_FONTS}
-      renderersProps={RENDERERS_PROPS}
-    />
+    <Suspense fallback={null}>
+      <LazyRenderer {...props} />
+    </Suspense>
   );
 }
