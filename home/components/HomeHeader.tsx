@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { DrawerActions, useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { describeFailure, isSet, textOf } from '../../shell/api/replies';
@@ -31,6 +31,28 @@ type HeaderNavigation = NavigationProp<MainStackParamList & RootStackParamList>;
 export function badgeText(count: unknown): string {
   const text = textOf(count);
   return isSet(count) && text !== '' ? text : '0';
+}
+
+/** A white icon of the header as a button with a Thai name; `children` draw over the icon. */
+function IconButton({
+  label,
+  icon,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  icon: 'search' | 'bell';
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={style}>
+      <FontAwesome name={icon} size={22} color={Colors.white} />
+      {children}
+    </TouchableOpacity>
+  );
 }
 
 /**
@@ -95,31 +117,28 @@ export function HomeHeader() {
             <Image source={logoPicture} resizeMode="contain" style={styles.logo} />
           </View>
           <View style={styles.group}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={SEARCH_LABEL}
+            <IconButton
+              label={SEARCH_LABEL}
+              icon="search"
               onPress={() => navigation.navigate('SearchGlobal')}
               style={styles.search}
-            >
-              <FontAwesome name="search" size={22} color={Colors.white} />
-            </TouchableOpacity>
+            />
             <CallCentreButton />
             {bellShown ? (
               <>
                 <View style={styles.divider} />
-                <TouchableOpacity
-                  accessibilityRole="button"
-                  accessibilityLabel={BELL_LABEL}
+                <IconButton
+                  label={BELL_LABEL}
+                  icon="bell"
                   onPress={() => navigation.navigate('notiDetail')}
                   style={styles.bell}
                 >
-                  <FontAwesome name="bell" size={22} color={Colors.white} />
                   <View style={styles.badge}>
                     <Text testID="unread-badge" style={styles.badgeText}>
                       {badge}
                     </Text>
                   </View>
-                </TouchableOpacity>
+                </IconButton>
               </>
             ) : null}
           </View>
