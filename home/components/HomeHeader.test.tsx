@@ -93,6 +93,8 @@ describe('the unread-count poll', () => {
       else act(() => testPage.show());
       await settle();
     }
+    // The expected requests may take a while on a busy machine; then none more may come.
+    await until(() => counts() >= expected);
     await settle(300);
     expect(counts()).toBe(expected);
   });
