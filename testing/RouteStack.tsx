@@ -1,6 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationAction, NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
@@ -38,6 +42,12 @@ export const TARGET_ROUTES = [
   'EmergencyContactSection',
   'HandleSOSCall',
   'HandleInternetCall',
+  'NewsDetail',
+  'newDetail',
+  'newsAllList',
+  'alertMap',
+  'SearchGlobal',
+  'notiDetail',
 ];
 
 /** The route below the tested screen when a test asks for one: a back move from the screen shows it. */
@@ -53,6 +63,7 @@ export function RouteStack({
   host,
   hostName = 'Host',
   hostParams,
+  hostOptions,
   onUnhandledAction,
   targets = [],
   containerRef,
@@ -62,6 +73,8 @@ export function RouteStack({
   /** The route name the screen under test is registered under. */
   hostName?: string;
   hostParams?: object;
+  /** Options of the tested screen's route, e.g. its header. */
+  hostOptions?: NativeStackNavigationOptions;
   /** Puts a stand-in route below the screen, so the screen can go back to it. */
   withEntry?: boolean;
   /** Receives the actions no navigator here handles, such as the closing of a drawer. */
@@ -82,7 +95,7 @@ export function RouteStack({
       <AlertProvider>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {withEntry ? <Stack.Screen name="Entry" component={Entry} /> : null}
-          <Stack.Screen name={hostName} component={host} initialParams={hostParams} />
+          <Stack.Screen name={hostName} component={host} initialParams={hostParams} options={hostOptions} />
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={Target} />
           ))}

@@ -20,3 +20,21 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual<object>('expo-crypto'),
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
+
+// jest-expo's image loader answers a size through a callback, as older React Native asked;
+// React Native 0.88 asks it for a promise, and the HTML renderer measures every picture that way.
+// This loader answers as the phones' does: a promise of [width, height].
+const nativeModules = jest.requireMock<{ default: Record<string, unknown> }>(
+  'react-native/Libraries/BatchedBridge/NativeModules',
+).default;
+const imageLoader = {
+  configurable: true,
+  enumerable: true,
+  get: () => ({
+    prefetchImage: jest.fn(async () => true),
+    getSize: jest.fn(async () => [320, 240]),
+    getSizeWithHeaders: jest.fn(async () => ({ width: 320, height: 240 })),
+  }),
+};
+Object.defineProperty(nativeModules, 'ImageLoader', imageLoader);
+Object.defineProperty(nativeModules, 'ImageViewManager', imageLoader);

@@ -9,6 +9,7 @@ import { registerMenuRoutes } from './menu';
 import { registerPbxRoutes } from './pbx';
 import { registerLineRoutes } from './line';
 import { registerOtpRoutes } from './otp';
+import { registerNotificationRoutes } from './notifications';
 import { registerPlacesRoutes } from './places';
 import { registerSocialRoutes } from './social';
 import { registerStaticFiles } from './static';
@@ -38,6 +39,7 @@ export function registerRoutes(router: Router): Router {
   registerLineRoutes(router);
   registerAppleRoutes(router);
   registerVisionRoutes(router);
+  registerNotificationRoutes(router);
   registerStaticFiles(router);
   return router;
 }

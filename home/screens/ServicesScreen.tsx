@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { describeFailure, textOf } from '../../shell/api/replies';
 import { LocationConsentDialog } from '../../shell/alerts/LocationConsentDialog';
@@ -11,6 +11,7 @@ import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { logger } from '../../shell/logger';
 import { links } from '../../shell/platform/links';
 import { location } from '../../shell/platform/location';
+import { usePullToRefresh } from '../../shell/platform/pullToRefresh';
 import { isAndroid } from '../../shell/platform/os';
 import { tracking } from '../../shell/platform/tracking';
 import { withoutQuery } from '../../shell/redact';
@@ -227,6 +228,12 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
     }
   };
 
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh: () => void loadData(true),
+    color: Colors.menuAccent,
+  });
+
   const empty = loading ? (
     <ActivityIndicator testID="menu-loading" size="large" color={Colors.menuAccent} style={styles.spinner} />
   ) : (
@@ -243,14 +250,7 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
         )}
         ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void loadData(true)}
-            colors={[Colors.menuAccent]}
-            tintColor={Colors.menuAccent}
-          />
-        }
+        {...pull}
       />
       <SignInRequiredAlert
         show={signIn.alertShown}

@@ -55,6 +55,8 @@ describe('App start-up', () => {
     expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
     await settleLists();
     expect(recordedEvents().filter((e) => e.name === 'app_opened')).toHaveLength(1);
+    // The menu draws its later cards in a batch of its own; let it land inside the test.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
   });
 
   it('asks for the services menu while the fonts load, and the menu draws that one reply', async () => {

@@ -333,3 +333,33 @@ export type CameraFacility = {
   /** Shows the system's prompt where it may still ask; resolves to the answer. */
   requestPermission(): Promise<CameraPermission>;
 };
+
+/** Whether the app is in the foreground ("active"), half-covered ("inactive") or hidden. */
+export type AppStateName = 'active' | 'inactive' | 'background';
+
+export type AppStateFacility = {
+  /** The state now. */
+  current(): AppStateName;
+  /** Called with the new state each time the state changes. */
+  addChangeListener(listener: (state: AppStateName) => void): Subscription;
+};
+
+/** A list's pull-to-refresh: `onRefresh` runs on the pull; `refreshing` shows the platform's indicator. */
+export type PullToRefreshOptions = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Colour of the indicator where the platform draws one. */
+  color?: string;
+};
+
+/** What a scrolling list spreads into its props to be pulled. */
+export type PullToRefreshProps = {
+  refreshControl?: import('react').ReactElement<import('react-native').RefreshControlProps>;
+  onWheel?: (event: unknown) => void;
+  onTouchStart?: (event: unknown) => void;
+  onTouchMove?: (event: unknown) => void;
+  onTouchEnd?: (event: unknown) => void;
+  onPointerDown?: (event: unknown) => void;
+  onPointerMove?: (event: unknown) => void;
+  onPointerUp?: (event: unknown) => void;
+};

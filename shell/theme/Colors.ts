@@ -163,6 +163,18 @@ export const Colors = {
   cameraGround: '#000000',
   cameraGuide: '#ffffff',
   cameraGuideWaiting: '#9a9a9a',
+  /** Notification list: the tab not selected, the cards' time and the map link. */
+  notiTabIdle: '#C5CCD6',
+  notiBackdrop: '#EEF1F5',
+  notiTime: '#8a8a8a',
+  /** Content pages: the dot before a row, the backdrop of a slide, the rule under a title. */
+  contentDot: '#9a9a9a',
+  slideBackdrop: '#d9d9d9',
+  contentRule: '#cfcfcf',
+  /** Tables and button links inside a content body. */
+  htmlBorder: '#ccc',
+  htmlButtonText: '#212121',
+  htmlButtonBg: '#eaeaea',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;
