@@ -1,6 +1,6 @@
 /**
- * Test-only: the frame every screen test renders in, as the app frames its screens: the safe-area
- * provider with a phone-sized window and the navigation container.
+ * Test-only: the frame every screen test renders in, as the app frames its screens: the gesture
+ * root, the safe-area provider with a phone-sized window and the navigation container.
  */
 import {
   NavigationContainer,
@@ -8,6 +8,8 @@ import {
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 export const windowMetrics = (bottom = 0) => ({
@@ -28,10 +30,14 @@ export function TestContainer<ParamList extends object>({
   ...container
 }: TestContainerProps<ParamList>) {
   return (
-    <SafeAreaProvider initialMetrics={windowMetrics(bottomInset)}>
-      <NavigationContainer<ParamList> ref={containerRef} {...container}>
-        {children}
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={windowMetrics(bottomInset)}>
+        <NavigationContainer<ParamList> ref={containerRef} {...container}>
+          {children}
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { Colors } from '../../shell/theme/Colors';
@@ -12,14 +11,13 @@ type Props = { pictures: readonly string[]; width: number; height: number };
 
 /**
  * The pictures of a news item, one slide each, playing by themselves and looping from the last
- * to the first, with a dot per picture that marks the one in view. Its own gesture root keeps the
- * swipe working wherever the screen is mounted.
+ * to the first, with a dot per picture that marks the one in view.
  */
 export function PictureCarousel({ pictures, width, height }: Props) {
   const [shown, setShown] = useState(0);
   const data = useMemo(() => [...pictures], [pictures]);
   return (
-    <GestureHandlerRootView style={[styles.frame, { width, height }]}>
+    <View style={[styles.frame, { width, height }]}>
       {data.length > 0 ? (
         <Carousel
           style={{ width, height }}
@@ -44,7 +42,7 @@ export function PictureCarousel({ pictures, width, height }: Props) {
           />
         ))}
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

@@ -1,4 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useEffect, useState } from 'react';
 import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -62,26 +63,29 @@ export default function App() {
 
   if (!ready) return null;
 
+  // Gestures (the drawer's swipe, the news carousel) need one gesture root around everything.
   return (
-    <ThemeProvider>
-      <FadeInView>
-        <KitThemeProvider theme={kitTheme}>
-          <KeyboardFrame>
-            <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
-              <SafeAreaProvider initialMetrics={initialSafeArea()}>
-                <AppErrorBoundary>
-                  <AlertProvider>
-                    <Navigation />
-                  </AlertProvider>
-                </AppErrorBoundary>
-                <StatusBar style="light" />
-                <SystemAlertHost />
-              </SafeAreaProvider>
-            </KeyboardAvoidingView>
-          </KeyboardFrame>
-        </KitThemeProvider>
-      </FadeInView>
-    </ThemeProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <ThemeProvider>
+        <FadeInView>
+          <KitThemeProvider theme={kitTheme}>
+            <KeyboardFrame>
+              <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
+                <SafeAreaProvider initialMetrics={initialSafeArea()}>
+                  <AppErrorBoundary>
+                    <AlertProvider>
+                      <Navigation />
+                    </AlertProvider>
+                  </AppErrorBoundary>
+                  <StatusBar style="light" />
+                  <SystemAlertHost />
+                </SafeAreaProvider>
+              </KeyboardAvoidingView>
+            </KeyboardFrame>
+          </KitThemeProvider>
+        </FadeInView>
+      </ThemeProvider>
+    </GestureHandlerRootView>
   );
 }
 
