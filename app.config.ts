@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
 
+/**
+ * The devserver's LINE channel, for development builds (`DEV_LINE_CHANNEL_ID` of shell/config.ts;
+ * the config loader cannot import app modules, and app.config.test.ts keeps the two equal).
+ */
+const DEV_LINE_CHANNEL_ID = '2000000001';
+
 const config: ExpoConfig = {
   name: 'Marendo',
   slug: 'marendo',
@@ -9,13 +15,14 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'automatic',
   scheme: 'marendo',
   assetBundlePatterns: ['**/*'],
-  ios: { supportsTablet: true, bundleIdentifier: 'th.go.halvren.marendo' },
+  ios: { supportsTablet: true, bundleIdentifier: 'th.go.halvren.marendo', usesAppleSignIn: true },
   android: { package: 'th.go.halvren.marendo' },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
   plugins: [
     'expo-font',
     'expo-secure-store',
     'expo-sqlite',
+    'expo-apple-authentication',
     [
       'expo-splash-screen',
       {
@@ -26,9 +33,12 @@ const config: ExpoConfig = {
       },
     ],
   ],
-  // Everything in `extra` ships inside every bundle and is public: never put a secret here.
+  // Everything in `extra` ships inside every bundle and is public. The LINE channel secret is a
+  // server's secret: it stays empty (the default) in every build that leaves a developer's machine,
+  // whose LINE token exchange goes to the department's own server, which adds the secret there.
   extra: {
-    lineChannelId: process.env.LINE_CHANNEL_ID ?? '',
+    lineChannelId: process.env.LINE_CHANNEL_ID || DEV_LINE_CHANNEL_ID,
+    lineChannelSecret: process.env.LINE_CHANNEL_SECRET ?? '',
   },
 };
 

@@ -18,6 +18,7 @@ const NATIVE_FACILITIES = [
   'expo-haptics',
   'expo-apple-authentication',
   'expo-web-browser',
+  'expo-auth-session',
   'react-native-permissions',
   'react-native-maps',
   'react-native-webview',

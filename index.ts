@@ -2,6 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import { installRandomBytesFallback } from './shell/randomBytes';
 import App from './shell/app/App';
+import { AuthReturnPage } from './shell/app/AuthReturnPage';
+import { authSession } from './shell/platform/authSession';
 
 installRandomBytesFallback();
-registerRootComponent(App);
+// A provider's page that sent a browser popup back here hands the address to the page waiting for
+// it; the sign-in screen that waits is loaded on demand, so this runs before anything else.
+registerRootComponent(authSession.completePending() ? AuthReturnPage : App);

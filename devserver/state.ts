@@ -1,10 +1,11 @@
 import { seedCountries, seedProvinces } from './seed/places';
+import { seedSocialUsers } from './seed/social';
 import { seedUsers } from './seed/users';
 import type { DevState, DevUser } from './types';
 
 export function createState(): DevState {
   return structuredClone({
-    users: seedUsers,
+    users: [...seedUsers, ...seedSocialUsers],
     countries: seedCountries,
     provinces: seedProvinces,
     sections: {},

@@ -41,6 +41,7 @@ import {
   WHITE,
 } from './pictures/kit';
 import { helpPictures } from './pictures/help';
+import { accountPictures } from './pictures/accounts';
 
 /** A globe of radius r drawn as lines of width w: rim, one meridian pair, axis and three parallels. */
 function globe(cx: number, cy: number, r: number, w: number): Sdf {
@@ -412,4 +413,5 @@ menuFallback();
 listIcons();
 intros();
 helpPictures();
+accountPictures();
 console.log(made.join('\n'));

@@ -38,6 +38,9 @@ export const DEV_LINE_CODES = {
   ],
   general: 'Q0FMTC1kZXZlbG9wbWVudC1saW5lLWNvZGUtMDAwMC4=',
 } as const;
+/** The devserver's Facebook app and LINE channel, which development builds sign in with. */
+export const DEV_FACEBOOK_APP_ID = '100000000000001';
+export const DEV_LINE_CHANNEL_ID = '2000000001';
 
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
@@ -94,4 +97,36 @@ export const Settings = {
   generalLineCode: setting(process.env.EXPO_PUBLIC_GENERAL_LINE_CODE, DEV_LINE_CODES.general),
   /** Lowest log level written to the console: debug, info, warn, error or silent. */
   logLevel: setting(process.env.EXPO_PUBLIC_LOG_LEVEL, 'debug'),
+
+  // Sign-in providers. Each address is an origin (or an origin and a base path) to which the app
+  // appends the provider's own paths; the defaults are the devserver's stand-ins.
+  /** Client id of the Facebook auth request (15 digits). */
+  facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, DEV_FACEBOOK_APP_ID),
+  /** Facebook's sign-in dialog: "/dialog/oauth" is appended. */
+  facebookAuthUrl: origin(process.env.EXPO_PUBLIC_FACEBOOK_AUTH_URL, `${Config.API_URL}/facebook`),
+  /** Facebook Graph API: "/me" is appended. */
+  facebookGraphUrl: origin(process.env.EXPO_PUBLIC_FACEBOOK_GRAPH_URL, `${Config.API_URL}/facebook-graph`),
+  /** LINE Login's authorization page: "/oauth2/v2.1/authorize" is appended. */
+  lineAuthUrl: origin(process.env.EXPO_PUBLIC_LINE_AUTH_URL, `${Config.API_URL}/line-access`),
+  /** LINE's API for the profile and the id-token check. */
+  lineApiUrl: origin(process.env.EXPO_PUBLIC_LINE_API_URL, `${Config.API_URL}/line-api`),
+  /**
+   * Where the LINE code is exchanged for a token ("/oauth2/v2.1/token" is appended). The channel
+   * secret belongs to a server: a store build points this at the department's own exchange, which
+   * adds the secret, and ships no secret. The default is the devserver's stand-in of that exchange.
+   */
+  lineTokenUrl: origin(process.env.EXPO_PUBLIC_LINE_TOKEN_URL, `${Config.API_URL}/line-exchange`),
+  /** The LINE redirect page, which hands the browser back to the app with `code` and `state`. */
+  lineRedirectUrl: setting(
+    process.env.EXPO_PUBLIC_LINE_REDIRECT_URL,
+    `${Config.API_URL}/line-redirect/redirect.html`,
+  ),
+  /** Browser and test form of Sign in with Apple: the stand-in that hands out a credential. */
+  appleStandInUrl: origin(process.env.EXPO_PUBLIC_APPLE_STANDIN_URL, `${Config.API_URL}/apple`),
+  /**
+   * User name and password of the PBX open API. Server credentials: no store build may ship them
+   * (nothing in the app calls that API).
+   */
+  pbxApiUsername: setting(process.env.EXPO_PUBLIC_PBX_API_USERNAME, ''),
+  pbxApiPassword: setting(process.env.EXPO_PUBLIC_PBX_API_PASSWORD, ''),
 };

@@ -21,6 +21,11 @@ describe('redact', () => {
       { passport_number: 'AA1234567' },
       { passport_number: mask('AA1234567') },
     ],
+    [
+      'the push token as a social deviceId',
+      { deviceId: 'ExponentPushToken[x1]' },
+      { deviceId: mask('ExponentPushToken[x1]') },
+    ],
     ['plain fields', { email: 'a@b.c', fname: 'สมชาย' }, { email: 'a@b.c', fname: 'สมชาย' }],
     ['null values', { password: null, user_hash: null }, { password: null, user_hash: null }],
   ])('%s', (_name, input, output) => {

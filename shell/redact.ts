@@ -6,13 +6,14 @@
  */
 const SECRET_KEY = /password|passwd|(^|_)pass$|secret|token|api_?key|authorization|^confirm$|^account$/i;
 
-/** Fields that identify the user to the API or by law. */
+/** Fields that identify the user to the API or by law, and `deviceId`, which holds the push token. */
 const IDENTITY_KEYS = new Set([
   'user_hash',
   'citizen_id',
   'identity_id',
   'national_id',
   'device_id',
+  'deviceId',
   'passport_no',
   'passport_number',
 ]);

@@ -9,10 +9,21 @@ type IconName = ComponentProps<typeof FontAwesome>['name'];
 
 export type SignInFieldProps = Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'onBlur' | 'placeholder' | 'secureTextEntry' | 'keyboardType' | 'textContentType'
+  | 'value'
+  | 'onChangeText'
+  | 'onBlur'
+  | 'placeholder'
+  | 'secureTextEntry'
+  | 'keyboardType'
+  | 'textContentType'
+  | 'maxLength'
+  | 'autoCorrect'
 > & {
   label: string;
-  icon: IconName;
+  /** The icon at the start of the box, if any. */
+  icon?: IconName;
+  /** Draws the red required mark after the label (the default). */
+  required?: boolean;
   /** The message under the field; the field draws its error border while one is given. */
   error?: string;
   disabled?: boolean;
@@ -24,10 +35,14 @@ export type SignInFieldProps = Pick<
   dark?: boolean;
 };
 
-/** A labelled, required text field of the sign-in form, with its icon and its error line. */
+/**
+ * A labelled text field of the account forms (sign-in, sign-up, password reset), with its icon,
+ * its required mark and its error line.
+ */
 export function SignInField({
   label,
   icon,
+  required = true,
   error,
   disabled = false,
   trailing,
@@ -39,10 +54,10 @@ export function SignInField({
     <View style={styles.field}>
       <Text style={[styles.label, { color: dark ? Colors.white : Colors.black }]}>
         {label}
-        <Text style={styles.required}> *</Text>
+        {required ? <Text style={styles.required}> *</Text> : null}
       </Text>
       <View style={[styles.box, error ? styles.boxError : null, disabled ? styles.dimmed : null]}>
-        <FontAwesome name={icon} size={18} color={Colors.gray} style={styles.icon} />
+        {icon ? <FontAwesome name={icon} size={18} color={Colors.gray} style={styles.icon} /> : null}
         <TextInput
           {...input}
           accessibilityLabel={label}

@@ -5,28 +5,41 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { osName } from '../../shell/platform/os';
 import { Colors } from '../../shell/theme/Colors';
 
+export type SocialSignInRowProps = {
+  onApple(): void;
+  onLine(): void;
+  onFacebook(): void;
+};
+
 /**
- * The round Apple (iOS only), LINE and Facebook buttons. Their sign-in flows arrive with the
- * social sign-in work; until then a press does nothing, and the buttons have no disabled look.
+ * The round Apple (iOS only), LINE and Facebook buttons. They have no disabled look: while a
+ * sign-in runs, the screen ignores their presses.
  */
-export function SocialSignInRow() {
+export function SocialSignInRow({ onApple, onLine, onFacebook }: SocialSignInRowProps) {
   return (
     <View style={styles.row}>
       {osName() === 'ios' ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Apple"
+          onPress={onApple}
           style={[styles.circle, styles.apple]}
         >
           <FontAwesome name="apple" size={26} color={Colors.white} />
         </Pressable>
       ) : null}
-      <Pressable accessibilityRole="button" accessibilityLabel="LINE" style={[styles.circle, styles.line]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="LINE"
+        onPress={onLine}
+        style={[styles.circle, styles.line]}
+      >
         <FontAwesome5 name="line" brand size={26} color={Colors.white} />
       </Pressable>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Facebook"
+        onPress={onFacebook}
         style={[styles.circle, styles.facebook]}
       >
         <FontAwesome name="facebook" size={24} color={Colors.white} />

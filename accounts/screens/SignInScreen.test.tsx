@@ -1,21 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, withDevServer } from '../../testing/devserver';
-import { AuthProvider } from '../../shell/app/AuthProvider';
+import { currentRoute, renderAccountStack } from '../../testing/accountStack';
 import { logger, type LogRecord } from '../../shell/logger';
 import { navigationRef } from '../../shell/navigation/navigationRef';
-import type { MainStackParamList, RootStackParamList } from '../../shell/navigation/types';
 import { recordedEvents } from '../../shell/platform/analytics.web';
 import type { LocationFacility, LocationPermission, Position } from '../../shell/platform/contracts';
 import { location } from '../../shell/platform/location';
 import { setOsForTesting } from '../../shell/platform/os';
 import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
-import { SIGN_IN_FAILED, SignInScreen } from './SignInScreen';
+import { SIGN_IN_FAILED } from './SignInScreen';
 
 jest.mock('../../shell/platform/location', () =>
   jest.requireActual('../../testing/scriptedLocation').scriptedLocation(),
@@ -30,46 +25,6 @@ const LOGIN = '/api/user/email_login';
 const UPLOAD = '/api/user/save_user_country_location';
 
 const BANGKOK: Position = { coords: { latitude: 13.7563, longitude: 100.5018, accuracy: 5 }, timestamp: 0 };
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Main = createNativeStackNavigator<MainStackParamList>();
-
-const Probe = ({ name }: { name: string }) => <Text>{`screen:${name}`}</Text>;
-const HomeProbe = () => <Probe name="Home" />;
-const ForgetProbe = () => <Probe name="forgetPassword" />;
-const RegisterProbe = () => <Probe name="register" />;
-
-function MainStack() {
-  return (
-    <Main.Navigator initialRouteName="signin" screenOptions={{ headerShown: false }}>
-      <Main.Screen name="Home" component={HomeProbe} />
-      <Main.Screen name="signin" component={SignInScreen} />
-      <Main.Screen name="forgetPassword" component={ForgetProbe} />
-      <Main.Screen name="register" component={RegisterProbe} />
-    </Main.Navigator>
-  );
-}
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-function renderSignIn() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <NavigationContainer ref={navigationRef}>
-        <AuthProvider>
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="Root" component={MainStack} />
-          </Root.Navigator>
-        </AuthProvider>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
-
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
 async function fillAndSubmit(email: string, password: string) {
   fireEvent.changeText(screen.getByPlaceholderText('ใส่อีเมล'), email);
@@ -97,14 +52,14 @@ afterEach(() => setOsForTesting(null));
 
 describe('sign-in form', () => {
   it('shows two "Required" and sends nothing when both fields are empty', async () => {
-    renderSignIn();
+    renderAccountStack();
     fireEvent.press(await screen.findByRole('button', { name: 'เข้าสู่ระบบ' }));
     await waitFor(() => expect(screen.getAllByText('Required')).toHaveLength(2));
     expect(requestsTo(dev.server, LOGIN)).toHaveLength(0);
   });
 
   it('shows a field error once the field is left empty, not before', async () => {
-    renderSignIn();
+    renderAccountStack();
     const email = await screen.findByPlaceholderText('ใส่อีเมล');
     expect(screen.queryByText('Required')).toBeNull();
     fireEvent(email, 'blur');
@@ -115,7 +70,7 @@ describe('sign-in form', () => {
   });
 
   it('accepts any non-empty e-mail text: the server judges it', async () => {
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit('not-an-email', 'x');
     expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
@@ -128,7 +83,7 @@ describe('sign-in form', () => {
   });
 
   it('the eye button shows and hides the password', async () => {
-    renderSignIn();
+    renderAccountStack();
     const password = await screen.findByPlaceholderText('ใส่รหัสผ่าน');
     expect(password.props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'แสดงรหัสผ่าน' }));
@@ -141,14 +96,14 @@ describe('sign-in form', () => {
     ['ลืมรหัสผ่าน?', 'forgetPassword'],
     ['ลงทะเบียนใหม่', 'register'],
   ])('"%s" leads to %s', async (text, route) => {
-    renderSignIn();
+    renderAccountStack();
     fireEvent.press(await screen.findByText(text));
-    expect(await screen.findByText(`screen:${route}`)).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe(route));
   });
 
   it('disables the form and shows the spinner text while a sign-in runs, and signs in once', async () => {
     dev.server.faults.set(LOGIN, { kind: 'slow', ms: 400, times: 1 });
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     fireEvent.press(screen.getByRole('button', { name: 'เข้าสู่ระบบ' }));
@@ -161,7 +116,7 @@ describe('sign-in form', () => {
   });
 
   it('sends the screen view "เข้าสู่ระบบ"', async () => {
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     expect(recordedEvents()).toContainEqual({
       name: 'screen_view',
@@ -172,7 +127,7 @@ describe('sign-in form', () => {
 
 describe('failed sign-in', () => {
   it('a wrong password shows the fixed message, keeps the values and stores nobody', async () => {
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, 'wrong');
     expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
@@ -194,7 +149,7 @@ describe('failed sign-in', () => {
     ['an HTML page', { kind: 'nonJson' as const }],
   ])('%s from the sign-in call shows the same message', async (_name, fault) => {
     dev.server.faults.set(LOGIN, fault);
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     expect(await screen.findByText(SIGN_IN_FAILED)).toBeTruthy();
@@ -206,7 +161,7 @@ describe('failed sign-in', () => {
 describe('successful sign-in', () => {
   it('stores the user, deletes user_read and lands on "Home"', async () => {
     await secureStore.setItem(SecureKeys.userRead, 'true');
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     expect(await screen.findByText('screen:Home')).toBeTruthy();
@@ -218,7 +173,7 @@ describe('successful sign-in', () => {
   });
 
   it('sends no position off Android when none could be read, so the last real one stays', async () => {
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     await screen.findByText('screen:Home');
@@ -230,7 +185,7 @@ describe('successful sign-in', () => {
   it('lands on "Home" at once while a slow position upload is still on its way', async () => {
     mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
     dev.server.faults.set(UPLOAD, { kind: 'slow', ms: 5_000 });
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() => expect(mocked.getCurrentPosition).toHaveBeenCalled());
     const pressed = Date.now();
@@ -246,7 +201,7 @@ describe('successful sign-in', () => {
 
   it('off Android reads the position without asking and sends it', async () => {
     mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() =>
       expect(mocked.getCurrentPosition).toHaveBeenCalledWith({ highAccuracy: true, timeoutMs: 15_000 }),
@@ -269,7 +224,7 @@ describe('successful sign-in', () => {
     mocked.getCurrentPosition.mockResolvedValue(BANGKOK);
     dev.server.faults.set(UPLOAD, { kind: 'status', status: 500 });
     await secureStore.setItem(SecureKeys.userRead, 'true');
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await fillAndSubmit(EMAIL, PASSWORD);
     expect(await screen.findByText('screen:Home')).toBeTruthy();
@@ -293,7 +248,7 @@ describe('successful sign-in', () => {
 describe('position on Android', () => {
   it('granted: reads once with high accuracy and sends the position', async () => {
     androidAnswers('granted');
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() => expect(mocked.getCurrentPosition).toHaveBeenCalledTimes(1));
     expect(mocked.getCurrentPosition).toHaveBeenCalledWith({ highAccuracy: true, timeoutMs: 15_000 });
@@ -309,7 +264,7 @@ describe('position on Android', () => {
 
   it('denied: no toast, no read, and no position upload', async () => {
     androidAnswers('denied');
-    renderSignIn();
+    renderAccountStack();
     await screen.findByPlaceholderText('ใส่อีเมล');
     await waitFor(() => expect(mocked.requestFinePermission).toHaveBeenCalledTimes(1));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -339,14 +294,14 @@ describe('position on Android', () => {
     ['a failed read', 'granted' as const, new Error('timeout'), 'Location Error', 'Failed to get location.'],
   ])('%s: a warning toast', async (_name, permission, position, title, message) => {
     androidAnswers(permission, position);
-    renderSignIn();
+    renderAccountStack();
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
   });
 
   it('the toast stays 5 seconds', async () => {
     androidAnswers('never_ask_again');
-    renderSignIn();
+    renderAccountStack();
     await screen.findByTestId('toast');
     const shown = Date.now();
     await waitFor(() => expect(screen.queryByTestId('toast')).toBeNull(), { timeout: 7_000, interval: 100 });
@@ -355,10 +310,10 @@ describe('position on Android', () => {
 
   it('asks again on every focus and shows the never-ask-again toast each time', async () => {
     androidAnswers('never_ask_again');
-    renderSignIn();
+    renderAccountStack();
     await screen.findByText('กรุณาตั้งค่าภายในโทรศัพท์');
     fireEvent.press(screen.getByText('ลงทะเบียนใหม่'));
-    await screen.findByText('screen:register');
+    await waitFor(() => expect(currentRoute()).toBe('register'));
     act(() => navigationRef.goBack());
     await waitFor(() => expect(mocked.requestFinePermission).toHaveBeenCalledTimes(2));
     expect(await screen.findByText('กรุณาตั้งค่าภายในโทรศัพท์')).toBeTruthy();

@@ -1,18 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
-  View,
   type ImageSourcePropType,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,35 +23,25 @@ import type { MainStackParamList } from '../../shell/navigation/types';
 import { isAndroid } from '../../shell/platform/os';
 import { secureStore } from '../../shell/platform/secureStore';
 import { readPrecisePosition, requestLocationPermission } from '../../shell/services/position';
-import { ProfileService } from '../../shell/services/ProfileService';
 import { SecureKeys } from '../../shell/session/keys';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { Toast, useToast } from '../../shell/ui/Toast';
+import { AccountButton } from '../components/AccountButton';
 import { MessageDialog } from '../components/MessageDialog';
 import { OrDivider } from '../components/OrDivider';
-import { SignInField } from '../components/SignInField';
+import { PasswordEyeButton } from '../components/PasswordEyeButton';
+import { FormField } from '../components/FormField';
 import { SocialSignInRow } from '../components/SocialSignInRow';
+import { useBusyFlag } from '../hooks/useBusyFlag';
+import { useSocialSignIn } from '../hooks/useSocialSignIn';
+import { uploadSignInPosition, type HeldPosition } from '../services/signInPosition';
 
 const logo: ImageSourcePropType = require('../../assets/logo/logo_hv.png');
 
 export const SIGN_IN_FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้องค่ะ';
 
-/**
- * Sends the position read on this screen for the user just signed in, without holding up the
- * sign-in: the user is stored by now, so a slow or failed upload is only logged (the home screen
- * sends the position again at its next focus). Without a reading nothing is sent, so the user's
- * last real position on the server stays.
- */
-function uploadPosition(userHash: string, held: HeldPosition | null): void {
-  if (!held) return;
-  ProfileService.updateUserLocation({ user_hash: userHash, lat: held.lat, lng: held.lng }).catch(
-    (error: unknown) => logger.error('Position upload after sign-in failed:', describeFailure(error)),
-  );
-}
-
-type HeldPosition = { lat: string; lng: string };
 const TOAST_MS = 5_000;
 
 const required = z.string({ error: 'Required' }).min(1, { error: 'Required' });
@@ -63,7 +50,10 @@ type SignInForm = z.infer<typeof signInSchema>;
 
 type Props = NativeStackScreenProps<MainStackParamList, 'signin'>;
 
-/** E-mail and password sign-in, then the user's position goes to the server and the app returns home. */
+/**
+ * E-mail and password sign-in, then the user's position goes to the server and the app returns
+ * home; beside it the Facebook, LINE and Apple sign-ins.
+ */
 export function SignInScreen({ navigation }: Props) {
   useScreenAnalytics('เข้าสู่ระบบ');
   const auth = useAuth();
@@ -73,13 +63,7 @@ export function SignInScreen({ navigation }: Props) {
   const toast = useToast();
   const showToast = toast.show;
 
-  const [busy, setBusyState] = useState(false);
-  // Mirrors the busy flag at once, so that two quick presses cannot start two sign-ins.
-  const running = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    running.current = value;
-    setBusyState(value);
-  }, []);
+  const { busy, running, setBusy } = useBusyFlag();
   const [dialogText, setDialogText] = useState<string | null>(null);
   const [passwordShown, setPasswordShown] = useState(false);
   // The last position read; a submit sends whatever it holds at that moment.
@@ -144,6 +128,15 @@ export function SignInScreen({ navigation }: Props) {
     }, [getLocation, getNotiToken]),
   );
 
+  const social = useSocialSignIn({
+    navigation,
+    busy: running,
+    setBusy,
+    position,
+    notificationToken,
+    showMessage: setDialogText,
+  });
+
   const failed = (error: unknown) => {
     logger.warn('Sign-in failed:', describeFailure(error));
     setBusy(false);
@@ -156,7 +149,7 @@ export function SignInScreen({ navigation }: Props) {
     try {
       if (!auth) throw new Error('No auth context');
       const { user } = await auth.signIn({ email, password });
-      if (isSet(user.status)) uploadPosition(user.user_hash, position.current);
+      if (isSet(user.status)) uploadSignInPosition(user.user_hash, position.current);
       setBusy(false);
       await secureStore.deleteItem(SecureKeys.userRead);
       navigation.navigate('Home');
@@ -179,80 +172,49 @@ export function SignInScreen({ navigation }: Props) {
             style={{ height: height * 0.1, width: '100%', marginVertical: height * 0.05 }}
           />
 
-          <Controller
+          <FormField
             control={control}
             name="email"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <SignInField
-                label="อีเมล"
-                icon="envelope"
-                placeholder="ใส่อีเมล"
-                keyboardType="email-address"
-                textContentType="emailAddress"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={errors.email?.message}
-                disabled={busy}
-                dark={dark}
-              />
-            )}
+            label="อีเมล"
+            icon="envelope"
+            placeholder="ใส่อีเมล"
+            keyboardType="email-address"
+            textContentType="emailAddress"
+            error={errors.email?.message}
+            disabled={busy}
+            dark={dark}
           />
 
-          <Controller
+          <FormField
             control={control}
             name="password"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <SignInField
-                label="รหัสผ่าน"
-                icon="key"
-                placeholder="ใส่รหัสผ่าน"
-                textContentType="password"
-                secureTextEntry={!passwordShown}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                error={errors.password?.message}
-                disabled={busy}
-                dark={dark}
-                trailing={
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={passwordShown ? 'ซ่อนรหัสผ่าน' : 'แสดงรหัสผ่าน'}
-                    hitSlop={8}
-                    onPress={() => setPasswordShown((shown) => !shown)}
-                  >
-                    <FontAwesome name={passwordShown ? 'eye-slash' : 'eye'} size={18} color={Colors.gray} />
-                  </Pressable>
-                }
-                aside={
-                  <Pressable accessibilityRole="link" onPress={() => navigation.navigate('forgetPassword')}>
-                    <Text style={[styles.forgot, { color: textColor }]}>ลืมรหัสผ่าน?</Text>
-                  </Pressable>
-                }
-              />
-            )}
+            label="รหัสผ่าน"
+            icon="key"
+            placeholder="ใส่รหัสผ่าน"
+            textContentType="password"
+            secureTextEntry={!passwordShown}
+            error={errors.password?.message}
+            disabled={busy}
+            dark={dark}
+            trailing={
+              <PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />
+            }
+            aside={
+              <Pressable accessibilityRole="link" onPress={() => navigation.navigate('forgetPassword')}>
+                <Text style={[styles.forgot, { color: textColor }]}>ลืมรหัสผ่าน?</Text>
+              </Pressable>
+            }
           />
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+          <AccountButton
+            label="เข้าสู่ระบบ"
+            busy={busy}
+            busyText="กำลังเข้าสู่ระบบ..."
             onPress={() => void handleSubmit(onSubmit)()}
-            style={[styles.submit, busy ? styles.submitBusy : null]}
-          >
-            {busy ? (
-              <View style={styles.busyRow}>
-                <ActivityIndicator color={Colors.white} />
-                <Text style={styles.submitText}>กำลังเข้าสู่ระบบ...</Text>
-              </View>
-            ) : (
-              <Text style={styles.submitText}>เข้าสู่ระบบ</Text>
-            )}
-          </Pressable>
+          />
 
           <OrDivider dark={dark} />
-          <SocialSignInRow />
+          <SocialSignInRow onApple={social.onApple} onLine={social.onLine} onFacebook={social.onFacebook} />
 
           <Pressable
             accessibilityRole="link"
@@ -280,17 +242,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
   forgot: { fontSize: 14, textDecorationLine: 'underline' },
-  submit: {
-    height: 50,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-    backgroundColor: Colors.defaultBlue,
-  },
-  submitBusy: { opacity: 0.7 },
-  busyRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  submitText: { color: Colors.white, fontSize: 17, fontWeight: 'bold' },
   signUp: { alignItems: 'center', marginTop: 28 },
   signUpText: { fontSize: 15 },
   signUpLink: { color: Colors.lightBlue },

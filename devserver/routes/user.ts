@@ -37,7 +37,7 @@ function forUser<R extends object>(refusal: R, handler: (user: DevUser, ctx: Dev
 }
 
 /** The profile as get_profile_ocr sends it: no password, push token or server bookkeeping. */
-function profileOf(user: DevUser): ProfileRecord {
+export function profileOf(user: DevUser): ProfileRecord {
   const { password: _p, signedIn: _s, notification_token: _t, location: _l, ...profile } = user;
   return { status: true, ...profile, passportDetails: user.passportDetails.map((p) => ({ ...p })) };
 }
@@ -53,7 +53,8 @@ function namesMatch(citizenId: string, fname: string | undefined, lname: string 
   return person !== undefined && person.fname === fname?.trim() && person.lname === lname?.trim();
 }
 
-const isCoordinate = (value: string | undefined) =>
+/** A coordinate text the server accepts: a finite decimal number. */
+export const isCoordinate = (value: string | undefined) =>
   value !== undefined && value.trim() !== '' && Number.isFinite(Number(value));
 
 /** Sign-in, sign-out, the profile and its consents, passports and the user's position. */

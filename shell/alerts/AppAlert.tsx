@@ -18,6 +18,10 @@ export type AppAlertProps = {
   onConfirmPressed?: () => void;
   titleStyle?: StyleProp<TextStyle>;
   messageStyle?: StyleProp<TextStyle>;
+  /** For a custom view with a text box: the keyboard never covers the box. */
+  keyboardAware?: boolean;
+  /** The box's accessible name when it has neither title nor message (a custom view). */
+  label?: string;
 };
 
 /**
@@ -37,13 +41,16 @@ export function AppAlert({
   onConfirmPressed,
   titleStyle,
   messageStyle,
+  keyboardAware,
+  label,
 }: AppAlertProps) {
   return (
     <ModalFrame
       visible={show}
-      label={title || message}
+      label={title || message || label}
       overlayTestID="app-alert-overlay"
       boxStyle={styles.content}
+      keyboardAware={keyboardAware}
     >
       <View style={styles.box}>
         {title ? <Text style={[styles.title, titleStyle]}>{title}</Text> : null}

@@ -5,6 +5,7 @@ import { createClient } from './createClient';
 import {
   classifyFailure,
   describeFailure,
+  equalsTrue,
   recordOrFail,
   recordOrNothing,
   textOf,
@@ -56,6 +57,25 @@ describe('failures as a screen words them', () => {
     const error = await failureOf(async () => recordOrFail(data, '/api/echo'));
     expect(classifyFailure(error)).toEqual({ kind: 'badReply' });
     expect(recordOrNothing(data)).toBeUndefined();
+  });
+});
+
+describe('equalsTrue', () => {
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    ['true', false],
+    ['', false],
+    [2, false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+  ])('%p → %p', (value, expected) => {
+    expect(equalsTrue(value)).toBe(expected);
   });
 });
 

@@ -32,6 +32,16 @@ export function isSet(value: unknown): boolean {
   return typeof value !== 'number' || !Number.isNaN(value);
 }
 
+/**
+ * A server flag that compares equal to true: true, the number 1, or a text that reads as 1 ("1").
+ * Stricter than `isSet`, for which the text "0" is set.
+ */
+export function equalsTrue(value: unknown): boolean {
+  if (value === true) return true;
+  if (typeof value === 'number') return value === 1;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 1;
+}
+
 /** Rule "a record or fail": the reply body as a record of the given type, else `UnexpectedReplyError`. */
 export function recordOrFail<T extends object>(data: unknown, path: string): T & Record<string, unknown> {
   if (!isRecord(data)) throw new UnexpectedReplyError(path);

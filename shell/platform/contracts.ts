@@ -244,3 +244,57 @@ export type InAppBrowserFacility = {
   /** Shows the page; resolves when the browser has been closed (phones) or opened (a browser). */
   open(url: string, options?: InAppBrowserOptions): Promise<void>;
 };
+
+/** How an authentication page in the in-app browser ended. */
+export type AuthSessionResult =
+  /** The page sent the browser to the app's return address, given here with its query. */
+  | { type: 'success'; url: string }
+  /** The user closed the page, or the platform could not show it. */
+  | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' };
+
+export type AuthSessionFacility = {
+  /** The app's own address to which a provider's page returns (in a browser: the app's root page). */
+  returnAddress(): string;
+  /** Shows the page in the in-app browser until it reaches `returnAddress` or is closed. */
+  open(url: string, returnAddress: string): Promise<AuthSessionResult>;
+  /**
+   * Hands a page that a provider has just returned to (a browser's popup) back to the flow that
+   * waits for it; true when this page was such a return and has nothing else to do.
+   */
+  completePending(): boolean;
+};
+
+/** The Facebook auth request: the app's client id and the provider's sign-in dialog. */
+export type FacebookAuthConfig = { clientId: string; authorizationEndpoint: string };
+
+/** How Facebook's sign-in ended; a success carries the access token when the provider gave one. */
+export type FacebookAuthResult =
+  | { type: 'success'; accessToken: string | null }
+  | { type: 'error'; message: string }
+  | { type: 'cancel' | 'dismiss' | 'locked' | 'opened' };
+
+export type FacebookAuthRequest = {
+  /** False until the request is prepared; a prompt before that fails. */
+  ready: boolean;
+  /** The last result, null before the first prompt; changes when a prompt ends. */
+  response: FacebookAuthResult | null;
+  /** Shows Facebook's sign-in and gives its result (also set as `response`). */
+  prompt(): Promise<FacebookAuthResult>;
+};
+
+/** What Sign in with Apple hands over. */
+export type AppleCredential = {
+  /** The stable id of the person for this app. */
+  user: string;
+  /** A JWT whose payload carries the `email` claim. */
+  identityToken: string | null;
+  email: string | null;
+  fullName: { givenName: string | null; familyName: string | null } | null;
+};
+
+export type AppleSignInResult = { type: 'success'; credential: AppleCredential } | { type: 'cancel' };
+
+export type AppleSignInFacility = {
+  /** Runs Sign in with Apple with the full-name and e-mail scopes; a closed sheet is a cancel. */
+  signIn(): Promise<AppleSignInResult>;
+};

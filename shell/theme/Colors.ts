@@ -115,6 +115,9 @@ export const Colors = {
 
   /** Background gradient of the sign-in screen for a theme other than "light". */
   signInGradientDark: ['#363e68', '#1c1f36'],
+  /** Sign-up and password reset: highlighted words, links and the countdown. */
+  accountLink: '#3066cc',
+  accountHint: '#7a7a7a',
 
   /** Home screen: tab labels, the update dialog's backdrop and button. */
   homeTabLabel: '#C0C0C0',

@@ -1,6 +1,15 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { osName } from '../platform/os';
 import { Colors } from '../theme/Colors';
 
 /** The back key never closes a modal box: only its own buttons do. */
@@ -18,6 +27,8 @@ export type ModalFrameProps = {
   boxStyle?: StyleProp<ViewStyle>;
   overlayTestID?: string;
   boxTestID?: string;
+  /** A box with a text box: it moves up and scrolls so that the keyboard never covers it. */
+  keyboardAware?: boolean;
   children: ReactNode;
 };
 
@@ -35,8 +46,14 @@ export function ModalFrame({
   boxStyle,
   overlayTestID,
   boxTestID,
+  keyboardAware = false,
   children,
 }: ModalFrameProps) {
+  const box = (
+    <View role="dialog" aria-modal aria-label={label} style={boxStyle} testID={boxTestID}>
+      {children}
+    </View>
+  );
   return (
     <Modal
       transparent
@@ -46,9 +63,18 @@ export function ModalFrame({
       statusBarTranslucent
     >
       <View style={[styles.overlay, { backgroundColor: backdropColor }, overlayStyle]} testID={overlayTestID}>
-        <View role="dialog" aria-modal aria-label={label} style={boxStyle} testID={boxTestID}>
-          {children}
-        </View>
+        {keyboardAware ? (
+          <KeyboardAvoidingView
+            behavior={osName() === 'ios' ? 'padding' : 'height'}
+            style={styles.keyboardArea}
+          >
+            <ScrollView contentContainerStyle={styles.scrolled} keyboardShouldPersistTaps="handled">
+              {box}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        ) : (
+          box
+        )}
       </View>
     </Modal>
   );
@@ -56,4 +82,6 @@ export function ModalFrame({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  keyboardArea: { flex: 1, alignSelf: 'stretch' },
+  scrolled: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
 });

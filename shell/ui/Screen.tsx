@@ -17,8 +17,8 @@ import { Colors } from '../theme/Colors';
 export type ScreenBackground =
   /** The screen's own plain colour. */
   | { kind: 'plain'; color?: string }
-  /** A top-to-bottom gradient over the given colours. */
-  | { kind: 'gradient'; colors: readonly [string, string, ...string[]] }
+  /** A gradient over the given colours, top to bottom unless it runs left to right. */
+  | { kind: 'gradient'; colors: readonly [string, string, ...string[]]; horizontal?: boolean }
   /** A picture scaled to cover the whole screen. */
   | { kind: 'image'; source: ImageSourcePropType };
 
@@ -76,7 +76,13 @@ export function Screen({
   }
   if (background.kind === 'gradient') {
     return (
-      <LinearGradient colors={background.colors} style={styles.fill} testID={testID}>
+      <LinearGradient
+        colors={background.colors}
+        start={{ x: 0, y: 0 }}
+        end={background.horizontal ? { x: 1, y: 0 } : { x: 0, y: 1 }}
+        style={styles.fill}
+        testID={testID}
+      >
         {framed}
       </LinearGradient>
     );

@@ -1,0 +1,3 @@
+import type { AppleSignInFacility } from './contracts';
+
+export declare const appleSignIn: AppleSignInFacility;

@@ -1,0 +1,3 @@
+import type { AuthSessionFacility } from './contracts';
+
+export declare const authSession: AuthSessionFacility;
