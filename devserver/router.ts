@@ -1,4 +1,4 @@
-import type { DevReply, Handler, RouteOptions } from './types';
+import type { DevContext, DevReply, Handler, RouteOptions } from './types';
 
 type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler; options: RouteOptions };
 
@@ -101,3 +101,7 @@ export const raw = (
   body: string | Uint8Array,
   headers?: Record<string, string>,
 ): DevReply => ({ status: 200, body, contentType, headers });
+
+/** The origin the request was sent to, for making the server's own paths absolute in a reply. */
+export const requestOrigin = (ctx: Pick<DevContext, 'headers'>): string =>
+  `http://${String(ctx.headers.host ?? 'localhost')}`;

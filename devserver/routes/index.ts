@@ -12,6 +12,7 @@ import { registerOtpRoutes } from './otp';
 import { registerPlacesRoutes } from './places';
 import { registerSocialRoutes } from './social';
 import { registerStaticFiles } from './static';
+import { registerTileRoutes } from './tiles';
 import { registerUserRoutes } from './user';
 import { registerUserManualRoutes } from './userManual';
 
@@ -35,5 +36,6 @@ export function registerRoutes(router: Router): Router {
   registerLineRoutes(router);
   registerAppleRoutes(router);
   registerStaticFiles(router);
+  registerTileRoutes(router);
   return router;
 }

@@ -11,7 +11,7 @@ import {
   type SpecialAssistanceRecord,
   type ThaiAddressRecord,
 } from '../../registration/services/types';
-import { fail, ok, type Router } from '../router';
+import { fail, ok, requestOrigin, type Router } from '../router';
 import {
   seedForeignAreas,
   seedKhonthaiOverseas,
@@ -133,7 +133,7 @@ export function registerKhonthaiRoutes(router: Router): void {
   const base = '/api/khonthai/';
 
   router.get(base + 'get-countries', (ctx) => {
-    const origin = `http://${String(ctx.headers.host ?? 'localhost')}`;
+    const origin = requestOrigin(ctx);
     const rows = khonthaiSection(ctx.state).countries.map((row) =>
       row.flag_url.startsWith('/') ? { ...row, flag_url: origin + row.flag_url } : row,
     );

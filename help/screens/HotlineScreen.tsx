@@ -26,8 +26,7 @@ import type { HotlineRecord } from '../services/types';
 export const HOTLINE_SCREEN_NAME = 'สายด่วน';
 export const HOTLINE_PLACEHOLDER = 'ประเทศ/ดินเเดน';
 export const CHARGE_TITLE = 'แจ้งเตือน';
-export const CHARGE_MESSAGE =
-  'การโทรออกไปยังหมายเลขปลายทางนี้มีค่าใช้จ่ายในอัตราบริการโทรศัพท์ระหว่างประเทศ';
+export const CHARGE_MESSAGE = 'การโทรออกไปยังหมายเลขปลายทางนี้มีค่าใช้จ่ายในอัตราบริการโทรศัพท์ระหว่างประเทศ';
 
 const CALL_PICTURE: ImageSourcePropType = require('../../assets/images/btn-call.png');
 
@@ -49,7 +48,12 @@ function HotlineCard({ item }: { item: HotlineRecord }) {
     <Animated.View style={[styles.card, { width: width * 0.9 }, entrance]} testID="hotline-card">
       <View style={styles.row}>
         {flag ? (
-          <Image source={{ uri: flag }} style={styles.flag} resizeMode="cover" accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: flag }}
+            style={styles.flag}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={styles.flag} />
         )}
@@ -58,7 +62,11 @@ function HotlineCard({ item }: { item: HotlineRecord }) {
           <Text style={styles.thai}>{textOf(item.country_th)}</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="โทร" onPress={() => confirmCall(number)}>
-          <Image source={CALL_PICTURE} style={{ width: button, height: button }} accessibilityIgnoresInvertColors />
+          <Image
+            source={CALL_PICTURE}
+            style={{ width: button, height: button }}
+            accessibilityIgnoresInvertColors
+          />
         </Pressable>
       </View>
       <View style={styles.row}>
@@ -102,7 +110,9 @@ export function HotlineScreen() {
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
         ListFooterComponent={
-          lists.isLoadingMore ? <ActivityIndicator size="large" color={Colors.primary} testID="hotline-more" /> : null
+          lists.isLoadingMore ? (
+            <ActivityIndicator size="large" color={Colors.primary} testID="hotline-more" />
+          ) : undefined
         }
       />
     </Screen>

@@ -31,7 +31,7 @@ export type HotlinePage = {
   total: number | string;
   rows: HotlineRecord[];
   /** Only `next_page` is read: the page to ask for next. */
-  paging: { next_page?: number | string; [field: string]: unknown };
+  paging: { next_page?: number | string | null; [field: string]: unknown };
 };
 
 /** One alert zone of GET "api/user/alert_map". */
