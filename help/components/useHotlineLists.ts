@@ -46,9 +46,10 @@ export function useHotlineLists(): HotlineLists {
   const [browse, browseHeld, setBrowse] = useHeldList(FIRST_BROWSE);
   const [search, searchHeld, setSearch] = useHeldList(EMPTY_LIST);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
+  // The first browse page is asked for as the screen mounts.
+  const [loading, setLoading] = useState(true);
   const [isLoadingMore, setIsLoadingMore] = useState(false);
-  const current = useRef({ text: '', keystroke: 0, loading: false, loadingMore: false });
+  const current = useRef({ text: '', keystroke: 0, loading: true, loadingMore: false });
   /** The text whose pages the search list holds, or null while it holds none. */
   const searchListText = useRef<string | null>(null);
   const alive = useRef(true);
@@ -65,10 +66,10 @@ export function useHotlineLists(): HotlineLists {
     }
   }, []);
 
+  /** Fetches browse page `page`; the caller has set its busy flag. */
   const fetchBrowse = useCallback(
     async (page: number) => {
       const more = page > 1;
-      setBusy(more ? { loadingMore: true } : { loading: true });
       try {
         const reply = await HotlineService.list(current.current.text, page);
         if (!alive.current) return;
@@ -127,11 +128,13 @@ export function useHotlineLists(): HotlineLists {
     const { text: now, loading: first, loadingMore } = current.current;
     if (isBrowsing(now)) {
       const held = browseHeld.current;
-      if (held.hasMore && !first && !loadingMore) void fetchBrowse(held.nextPage);
+      if (!held.hasMore || first || loadingMore) return;
+      setBusy(held.nextPage > 1 ? { loadingMore: true } : { loading: true });
+      void fetchBrowse(held.nextPage);
     } else if (searchHeld.current.hasMore && !loadingMore) {
       void loadMoreSearch();
     }
-  }, [browseHeld, searchHeld, fetchBrowse, loadMoreSearch]);
+  }, [browseHeld, searchHeld, fetchBrowse, loadMoreSearch, setBusy]);
 
   useEffect(() => {
     alive.current = true;
