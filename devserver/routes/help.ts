@@ -59,11 +59,15 @@ function hotlinePage(ctx: DevContext): HotlinePage {
 /** The bot's channel page: it shows the bot's name from the query and the user from the fragment. */
 const CHAT_SCRIPT = `<p>ผู้ใช้: <span id="uid"></span></p><p>อีเมล: <span id="name"></span></p>
 <script>
-  var query = new URLSearchParams(location.search);
-  var fragment = new URLSearchParams(location.hash.slice(1));
-  document.querySelector('h1').textContent = query.get('title') || 'แชท';
-  document.getElementById('uid').textContent = fragment.get('uid') || '';
-  document.getElementById('name').textContent = fragment.get('name') || '';
+  function show() {
+    var query = new URLSearchParams(location.search);
+    var fragment = new URLSearchParams(location.hash.slice(1));
+    document.querySelector('h1').textContent = query.get('title') || 'แชท';
+    document.getElementById('uid').textContent = fragment.get('uid') || '';
+    document.getElementById('name').textContent = fragment.get('name') || '';
+  }
+  show();
+  addEventListener('hashchange', show);
 </script>`;
 
 /** The call-centre operator's contact pages, by their page id. */

@@ -95,7 +95,7 @@ export type MainStackParamList = {
   verifysuccess: object | undefined;
   skipverify: object | undefined;
   CameraScreen: object | undefined;
-  WebViewPage: object | undefined;
+  WebViewPage: { url?: string } | undefined;
   ThaiRegisterScreen: undefined;
   PersonalInfoSection: undefined;
   ForeignInfoSection: undefined;

@@ -298,3 +298,12 @@ export type AppleSignInFacility = {
   /** Runs Sign in with Apple with the full-name and e-mail scopes; a closed sheet is a cancel. */
   signIn(): Promise<AppleSignInResult>;
 };
+
+/** A web page shown inside the app. A new React key replaces the view with a fresh one. */
+export type WebViewProps = {
+  /** The page's address; pages of any origin may load in it. */
+  url: string;
+  /** The colour behind the page while it loads. */
+  loadingColor?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+};
