@@ -1,4 +1,10 @@
-import type { AlertMapReply, CallReportReply, HotlinePage, HotlineRecord } from '../../help/services/types';
+import type {
+  AlertMapRecord,
+  AlertMapReply,
+  CallReportReply,
+  HotlinePage,
+  HotlineRecord,
+} from '../../help/services/types';
 import { DEV_LINE_CODES } from '../../shell/config';
 import { ok, raw, requestOrigin, type Router } from '../router';
 import { seedAlertZones, seedHotlines } from '../seed/help';
@@ -23,6 +29,11 @@ function page(title: string, line: string, script = ''): string {
 }
 
 const HOTLINE_PAGE_SIZE = 10;
+
+/** The alert zones this run serves, by `user_hash`: the seed's, which a test may change. */
+export function alertZones(state: DevState): Record<string, AlertMapRecord[]> {
+  return section(state, 'alertZones', () => structuredClone(seedAlertZones));
+}
 
 /** The hotlines this run serves: the seed's, which a test may change. */
 export function hotlineRows(state: DevState): HotlineRecord[] {
@@ -87,7 +98,7 @@ export function registerHelpRoutes(router: Router): void {
   router.get('/api/hotline', (ctx) => ok(hotlinePage(ctx)));
 
   router.get('/api/user/alert_map', (ctx) =>
-    ok({ alertMap: seedAlertZones[ctx.q('user_hash') ?? ''] ?? [] } satisfies AlertMapReply),
+    ok({ alertMap: alertZones(ctx.state)[ctx.q('user_hash') ?? ''] ?? [] } satisfies AlertMapReply),
   );
 
   router.get('/chat/', () => raw('text/html', page('แชท', 'แชทบอทของกรม', CHAT_SCRIPT)), outside);

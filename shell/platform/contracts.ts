@@ -307,3 +307,37 @@ export type WebViewProps = {
   loadingColor?: string;
   style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
 };
+
+/** A point on the map in degrees. */
+export type MapCoordinate = { latitude: number; longitude: number };
+
+/** The visible part of the map: its centre and its spans in degrees. */
+export type MapRegion = MapCoordinate & { latitudeDelta: number; longitudeDelta: number };
+
+export type MapViewProps = {
+  region: MapRegion;
+  /** Shows the user's position (phones: with the my-location button, following the user). */
+  showsUserLocation?: boolean;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  /** The map's `Circle` and `Marker` elements. */
+  children?: import('react').ReactNode;
+  testID?: string;
+};
+
+export type MapCircleProps = {
+  center: MapCoordinate;
+  /** In metres. */
+  radius: number;
+  /** "#RRGGBBAA"; without it the map's default fill. */
+  fillColor?: string;
+  /** Circles with a higher one lie on top. */
+  zIndex?: number;
+};
+
+/** A pin whose callout shows its title and description. */
+export type MapMarkerProps = {
+  coordinate: MapCoordinate;
+  title: string;
+  description: string;
+  pinColor?: string;
+};
