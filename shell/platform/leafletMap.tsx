@@ -59,12 +59,23 @@ function mark(element: Element | undefined, attributes: Record<string, string | 
   }
 }
 
-/** Keeps the view on the region as it changes. */
+/**
+ * Keeps the view on the region: when it changes, and when the map's box changes size (its first
+ * layout included), since Leaflet measures its box only when told.
+ */
 function FollowRegion({ region }: { region: MapRegion }) {
   const map = useMap();
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   useEffect(() => {
-    map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }));
+    const fit = () => {
+      map.invalidateSize({ pan: false });
+      map.fitBounds(boundsOf({ latitude, longitude, latitudeDelta, longitudeDelta }));
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
   }, [map, latitude, longitude, latitudeDelta, longitudeDelta]);
   return null;
 }
