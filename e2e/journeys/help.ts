@@ -1,7 +1,5 @@
-import type { Response } from 'playwright-core';
-
 import { callReports } from '../../devserver/routes/help';
-import type { Journey } from '../harness';
+import { scriptsHolding, type Journey } from '../harness';
 
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
 const TOPICS = ['เจ็บป่วย/ประสบอุบัติเหตุร้ายแรง', 'เสียชีวิตในต่างประเทศ', 'สถานการณ์ภัยฉุกเฉิน/ก่อการร้าย/ภัยธรรมชาติ'];
@@ -21,16 +19,7 @@ export const journeys: Journey[] = [
       await page.context().setGeolocation(TOKYO);
 
       // Which scripts hold the softphone, and when they came.
-      const softphoneScripts: string[] = [];
-      page.on('response', (response: Response) => {
-        if (!response.url().endsWith('.js')) return;
-        void response
-          .text()
-          .then((body) => {
-            if (body.includes(SOFTPHONE_MARK)) softphoneScripts.push(response.url());
-          })
-          .catch(() => {});
-      });
+      const softphoneScripts = scriptsHolding(page, SOFTPHONE_MARK);
 
       await page.goto(appUrl);
       await page.getByText('บริการประชาชน').first().waitFor({ timeout: 30_000 });

@@ -1,7 +1,7 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
-import type { Journey } from '../harness';
+import { scriptsHolding, type Journey } from '../harness';
 
 const SOMCHAI = { email: 'somchai@example.com', userHash: 'uh_7f3a9c2e5b1d4a60' };
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
@@ -10,21 +10,6 @@ const LEAFLET_MARK = 'leaflet-zoom-animated';
 
 function check(condition: boolean, message: string): void {
   if (!condition) throw new Error(message);
-}
-
-/** The scripts that hold Leaflet, as they arrive. */
-function watchLeaflet(page: Page): string[] {
-  const scripts: string[] = [];
-  page.on('response', (response: Response) => {
-    if (!response.url().endsWith('.js')) return;
-    void response
-      .text()
-      .then((body) => {
-        if (body.includes(LEAFLET_MARK)) scripts.push(response.url());
-      })
-      .catch(() => {});
-  });
-  return scripts;
 }
 
 /** Every request that leaves the app's own origin and the devserver's. */
@@ -158,7 +143,7 @@ export const journeys: Journey[] = [
       await signInAs(SOMCHAI.email);
       await page.context().grantPermissions(['microphone', 'geolocation']);
       await page.context().setGeolocation(TOKYO);
-      const leafletScripts = watchLeaflet(page);
+      const leafletScripts = scriptsHolding(page, LEAFLET_MARK);
       const outside = watchOutside(page, [appUrl, api.url]);
 
       await page.goto(appUrl);

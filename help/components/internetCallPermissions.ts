@@ -62,15 +62,22 @@ function settingsAlert(title: string, message: string): void {
   ]);
 }
 
+/** A permission call's answer, or null when it failed (logged). */
+async function answerOf<T>(what: string, ask: () => Promise<T>): Promise<T | null> {
+  try {
+    return await ask();
+  } catch (error) {
+    logger.warn(`${what} failed:`, describe(error));
+    return null;
+  }
+}
+
 async function androidGranted(showAlerts: () => boolean): Promise<boolean> {
   const apiLevel = permissions.androidApiLevel();
-  let answers: Partial<Record<AndroidPermission, PermissionAnswer>>;
-  try {
-    answers = await permissions.requestAndroid(androidCallPermissions(apiLevel));
-  } catch (error) {
-    logger.warn('The call permissions could not be asked:', describe(error));
-    return false;
-  }
+  const answers = await answerOf('The call permissions request', () =>
+    permissions.requestAndroid(androidCallPermissions(apiLevel)),
+  );
+  if (answers === null) return false;
   const refused = refusedPermissionNames(answers, apiLevel);
   if (refused.length === 0) return true;
   if (showAlerts()) settingsAlert(ANDROID_PERMISSIONS_TITLE, androidPermissionsMessage(refused));
@@ -78,28 +85,16 @@ async function androidGranted(showAlerts: () => boolean): Promise<boolean> {
 }
 
 async function microphoneGranted(showAlerts: () => boolean): Promise<boolean> {
-  let status: PermissionAnswer;
-  try {
-    status = await permissions.microphoneStatus();
-  } catch (error) {
-    logger.warn('The microphone state could not be read:', describe(error));
-    return false;
-  }
+  const status = await answerOf('The microphone state', () => permissions.microphoneStatus());
   if (status === 'granted') return true;
   if (status === 'blocked') {
     if (showAlerts()) settingsAlert(MICROPHONE_BLOCKED_TITLE, MICROPHONE_SETTINGS_MESSAGE);
     return false;
   }
   if (status !== 'denied' && status !== 'limited') return false;
-  let answer: PermissionAnswer;
-  try {
-    answer = await permissions.requestMicrophone();
-  } catch (error) {
-    logger.warn('The microphone could not be asked for:', describe(error));
-    return false;
-  }
+  const answer = await answerOf('The microphone request', () => permissions.requestMicrophone());
   if (answer === 'granted') return true;
-  if (showAlerts()) settingsAlert(MICROPHONE_REFUSED_TITLE, MICROPHONE_SETTINGS_MESSAGE);
+  if (answer !== null && showAlerts()) settingsAlert(MICROPHONE_REFUSED_TITLE, MICROPHONE_SETTINGS_MESSAGE);
   return false;
 }
 

@@ -5,15 +5,12 @@ import { SIGN_IN_FOR_CONTENT_TITLE, SignInRequiredAlert } from '../../shell/aler
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { Config } from '../../shell/config';
 import { logger } from '../../shell/logger';
-import { isAndroid } from '../../shell/platform/os';
 import { redact } from '../../shell/redact';
 import { ProfileService } from '../../shell/services/ProfileService';
 import { readUserLoginOrNull } from '../../shell/session/userlogin';
 import {
   AttemptAbandoned,
-  dialAndroid,
-  dialIos,
-  ensureAndroidRegistration,
+  dialAttempt,
   hangUp,
   useCallMachine,
   type CallMachine,
@@ -110,24 +107,13 @@ export function HandleInternetCall({ navigation }: { navigation: InternetCallNav
       machine.setDialing(false);
       return;
     }
-    try {
-      if (isAndroid()) {
-        await ensureAndroidRegistration(machine);
-        await dialAndroid(machine, GENERAL_LINE_NUMBER);
-      } else {
-        try {
-          await freshIosLogin(machine);
-          await pollRegistration(machine);
-          await dialIos(machine, GENERAL_LINE_NUMBER, () => {});
-        } catch (error) {
-          machine.updateCallStatus('no_network');
-          throw error;
-        }
-      }
-      machine.setDialing(false);
-    } catch (error) {
-      machine.fail(error);
-    }
+    await dialAttempt(machine, GENERAL_LINE_NUMBER, {
+      register: async () => {
+        await freshIosLogin(machine);
+        await pollRegistration(machine);
+      },
+      onEnded: () => {},
+    });
   }, [machine]);
 
   useFocusEffect(
