@@ -36,7 +36,7 @@ module.exports = {
       setupFiles: [...shared.setupFiles, '<rootDir>/testing/setup-app.ts'],
       setupFilesAfterEnv: ['<rootDir>/testing/setup-app-env.ts'],
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|sql.js|@noble/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|sql.js|@noble/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',
       ],
     },
   ],

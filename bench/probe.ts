@@ -6,6 +6,33 @@ import type { Browser } from 'playwright-core';
 
 export const FIRST_TEXT_TIMEOUT_MS = 30_000;
 export const MENU_TIMEOUT_MS = 15_000;
+/** The services menu's request, as the resource timings name it. */
+export const MENU_PATH = '/api/MainMenu';
+/** How long a load is left running after it was measured. */
+const SETTLE_MS = 300;
+
+/** Moments of one load, in ms since navigation start; null where the page did not get there. */
+export type Stages = {
+  /** The page's HTML has arrived. */
+  html: number | null;
+  /** The last script of the initial load has arrived. */
+  scriptLoaded: number | null;
+  /** The entry's own code starts: every module of the initial script has run. */
+  scriptEvaluated: number | null;
+  /** The last font file the page asked for before the font gate opened has arrived. */
+  fontsLoaded: number | null;
+  /** The font gate has opened. */
+  fontsReady: number | null;
+  /** The navigators and the first screen behind the gate are mounted. */
+  firstRender: number | null;
+  /** The first screen's text is painted. */
+  firstText: number | null;
+  /** The services-menu request has left the page, and its reply has arrived. */
+  menuSent: number | null;
+  menuAnswered: number | null;
+  /** The first menu card is painted. */
+  menu: number | null;
+};
 
 export type Sample = {
   /** ms from navigation start to the first paint with the text visible; null when it never was. */
@@ -16,6 +43,9 @@ export type Sample = {
   menuCards: number;
   /** Paths of the scripts the page requested before the text was visible. */
   scripts: string[];
+  /** Paths of the font files the page requested before the text was visible. */
+  fonts: string[];
+  stages: Stages;
 };
 
 type ProbeOptions = { text: string; cardSelector: string | null };
@@ -86,6 +116,45 @@ function probe({ text, cardSelector }: ProbeOptions): void {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
+type Timeline = {
+  scripts: string[];
+  fonts: string[];
+  stages: Omit<Stages, 'firstText' | 'menu'>;
+};
+
+/**
+ * Runs in the page once it is measured: the stages from the navigation and resource timings and
+ * the app's own "startup:*" marks, and the scripts and fonts it fetched before the first text.
+ */
+function readTimeline({ before, menuPath }: { before: number; menuPath: string }): Timeline {
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const pathOf = (e: PerformanceEntry) => new URL(e.name).pathname;
+  const early = resources.filter((e) => e.startTime <= before);
+  const scripts = early.filter((e) => pathOf(e).endsWith('.js'));
+  const fonts = early.filter((e) => /\.(woff2?|ttf|otf)$/.test(pathOf(e)));
+  const last = (entries: PerformanceResourceTiming[]) =>
+    entries.length ? Math.max(...entries.map((e) => e.responseEnd)) : null;
+  const mark = (stage: string) =>
+    performance.getEntriesByName(`startup:${stage}`, 'mark')[0]?.startTime ?? null;
+  const gate = mark('fonts-ready') ?? before;
+  const menu = resources.find((e) => pathOf(e) === menuPath);
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return {
+    scripts: scripts.map(pathOf),
+    fonts: fonts.map(pathOf),
+    stages: {
+      html: nav ? nav.responseEnd : null,
+      scriptLoaded: last(scripts),
+      scriptEvaluated: mark('script-evaluated'),
+      fontsLoaded: last(fonts.filter((e) => e.startTime <= gate)),
+      fontsReady: mark('fonts-ready'),
+      firstRender: mark('first-render'),
+      menuSent: menu ? menu.startTime : null,
+      menuAnswered: menu ? menu.responseEnd : null,
+    },
+  };
+}
+
 export async function measure(
   browser: Browser,
   url: string,
@@ -121,20 +190,24 @@ export async function measure(
     } catch {
       marks = await read().catch(() => ({}));
     }
-    const before = marks.firstText ?? Number.POSITIVE_INFINITY;
-    const scripts = await page.evaluate(
-      (limit) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((e) => e.startTime <= limit && new URL(e.name).pathname.endsWith('.js'))
-          .map((e) => new URL(e.name).pathname),
-      before,
-    );
+    // Requests the page makes just after the cards (a second menu request, say) reach the
+    // devserver's log before the context closes.
+    await page.waitForTimeout(SETTLE_MS);
+    const args = { before: marks.firstText ?? Number.MAX_VALUE, menuPath: MENU_PATH };
+    const timeline = (await page.evaluate(
+      `(() => { const __name = (f) => f; return (${readTimeline.toString()})(${JSON.stringify(args)}); })()`,
+    )) as Timeline;
     return {
       firstText: marks.firstText ?? null,
       menu: marks.menu ?? null,
       menuCards: marks.menuCards ?? 0,
-      scripts,
+      scripts: timeline.scripts,
+      fonts: timeline.fonts,
+      stages: {
+        ...timeline.stages,
+        firstText: marks.firstText ?? null,
+        menu: marks.menu ?? null,
+      },
     };
   } finally {
     await context.close();

@@ -7,6 +7,12 @@
  * screen's text being visible and to the services-menu cards being visible. The two apps are loaded
  * alternately, each in a fresh browser context (cold cache). It measures; no figure fails it.
  *
+ * Beside the totals it prints the stages of the way to the home screen (script loaded and
+ * evaluated, fonts, first render, menu request sent and answered, cards drawn) from the resource
+ * timings and the app's "startup:*" marks; the number of menu requests each load made, as the
+ * devserver logged them (one is right); what the initial script holds, by package and folder, from
+ * its source map; and the largest script that loads on demand.
+ *
  * Settings: BENCH_RUNS (runs per app, default 7), BENCH_OUT (output folder; default a folder in the
  * system temp dir, so that the exported bundles never sit where the linter looks).
  */
@@ -21,7 +27,9 @@ import type { Browser } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { buildWeb, launchBrowser, serveStatic } from '../e2e/harness';
 import { METRO_CACHE_DIR } from '../metro.cache';
-import { MENU_TIMEOUT_MS, measure, type Sample } from './probe';
+import { breakdown, breakdownRows } from './bundleMap';
+import { MENU_PATH, MENU_TIMEOUT_MS, measure, type Sample, type Stages } from './probe';
+import { table } from './table';
 
 const ROOT = resolve(__dirname, '..');
 const BLANK = join(__dirname, 'blank');
@@ -32,7 +40,24 @@ const APP_TEXT = 'บริการประชาชน';
 const BLANK_TEXT = 'blank-ready';
 const MENU_CARD = '[data-testid="menu-card"]';
 
-const TARGETS = { firstContent: 1.5, webGzip: 2.5 };
+const TARGETS = { firstContent: 1.5, homeWithMenu: 2, webGzip: 1.5 };
+
+/** The stages in the order a load passes them, with their labels. */
+const STAGES: [keyof Stages, string][] = [
+  ['html', 'page HTML arrived'],
+  ['scriptLoaded', 'initial script arrived'],
+  ['scriptEvaluated', 'script evaluated (entry runs)'],
+  ['fontsLoaded', 'font files arrived'],
+  ['fontsReady', 'font gate open'],
+  ['firstRender', 'navigators and first screen mounted'],
+  ['firstText', 'first screen text painted'],
+  ['menuSent', 'menu request sent'],
+  ['menuAnswered', 'menu reply arrived'],
+  ['menu', 'menu cards painted'],
+];
+
+/** How many of the largest packages and folders of the initial script are listed. */
+const BREAKDOWN_ROWS = 25;
 
 type JsFile = { file: string; raw: number; gzip: number };
 type WebSize = { files: JsFile[]; raw: number; gzip: number; allJsRaw: number };
@@ -159,14 +184,6 @@ const ms = (s: Stats) =>
   s.median === null ? 'n/a' : `${s.median.toFixed(0)} ms (${s.min?.toFixed(0)}–${s.max?.toFixed(0)})`;
 const times = (r: number | null) => (r === null ? 'n/a' : `${r.toFixed(2)}×`);
 
-function table(rows: string[][]): string {
-  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => [...r[c]].length)));
-  const line = (r: string[]) =>
-    r.map((cell, c) => cell + ' '.repeat(widths[c] - [...cell].length)).join(' | ');
-  const rule = widths.map((w) => '-'.repeat(w)).join('-|-');
-  return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
-}
-
 // ---- main ---------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -196,7 +213,7 @@ async function main(): Promise<void> {
     ]);
     // Keep the exports' failures for the await below rather than as an unhandled rejection.
     others.catch(() => {});
-    buildWeb(dirs.appWeb, api.url, { clearCache: false });
+    buildWeb(dirs.appWeb, api.url, { clearCache: false, sourceMaps: true });
     await others;
     console.log(`bench: exports done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
@@ -208,17 +225,20 @@ async function main(): Promise<void> {
 
     const appSamples: Sample[] = [];
     const blankSamples: Sample[] = [];
+    const menuRequests: number[] = [];
     // One unrecorded load of each first warms the browser process; then the apps alternate.
     for (let run = -1; run < RUNS; run += 1) {
       api.reset();
       const app = await measure(browser, appSite.url, APP_TEXT, appHasCards ? MENU_CARD : null);
+      const menuGets = api.requests.filter((r) => r.method === 'GET' && r.path === MENU_PATH).length;
       const blank = await measure(browser, blankSite.url, BLANK_TEXT, null);
       if (run < 0) continue;
       appSamples.push(app);
       blankSamples.push(blank);
+      menuRequests.push(menuGets);
       console.log(
         `bench: run ${run + 1}/${RUNS}: app ${app.firstText?.toFixed(0) ?? 'n/a'} ms` +
-          (appHasCards ? `, menu ${app.menu?.toFixed(0) ?? 'n/a'} ms` : '') +
+          (appHasCards ? `, menu ${app.menu?.toFixed(0) ?? 'n/a'} ms (${menuGets} request)` : '') +
           `; blank ${blank.firstText?.toFixed(0) ?? 'n/a'} ms`,
       );
     }
@@ -271,9 +291,65 @@ async function main(): Promise<void> {
         ms(appMenu),
         `${ms(blankFirst)} (first text)`,
         times(ratios.homeWithMenu),
-        '',
+        `≤ ${TARGETS.homeWithMenu}×`,
       ],
     ];
+
+    const stageStats = STAGES.map(([key, label]) => ({
+      key,
+      label,
+      app: stats(appSamples.map((s) => s.stages[key])),
+      blank: stats(blankSamples.map((s) => s.stages[key])),
+    }));
+    // In the order the app reached them (its stages overlap: the menu request runs beside the
+    // render), each with the time since the row above.
+    const ordered = [...stageStats].sort(
+      (a, b) => (a.app.median ?? Number.MAX_VALUE) - (b.app.median ?? Number.MAX_VALUE),
+    );
+    let previous: number | null = null;
+    const stageRows = [
+      [
+        'stage (ms from navigation start)',
+        'app',
+        'app: since the row above',
+        'blank',
+        'app / blank first text',
+      ],
+      ...ordered.map(({ label, app, blank }) => {
+        const since =
+          app.median !== null && previous !== null ? `+${(app.median - previous).toFixed(0)}` : '';
+        if (app.median !== null) previous = app.median;
+        return [label, ms(app), since, ms(blank), times(ratio(app.median, blankFirst.median))];
+      }),
+    ];
+
+    const requestCheck = {
+      perLoad: menuRequests,
+      exactlyOne: appHasCards && menuRequests.every((n) => n === 1),
+    };
+
+    const initialScripts = web.app.files.map((f) => join(dirs.appWeb, decodeURIComponent(f.file)));
+    const contents = breakdown(initialScripts);
+    const initialSet = new Set(initialScripts);
+    const onDemand = filesUnder(dirs.appWeb)
+      .filter((f) => f.endsWith('.js') && !initialSet.has(f))
+      .map((f) => {
+        const body = readFileSync(f);
+        return {
+          file: relative(dirs.appWeb, f),
+          raw: body.length,
+          gzip: gzipSync(body, { level: 9 }).length,
+        };
+      })
+      .sort((a, b) => b.gzip - a.gzip);
+    const largest = onDemand[0]
+      ? {
+          ...onDemand[0],
+          holds: breakdown([join(dirs.appWeb, onDemand[0].file)])
+            .groups.slice(0, 3)
+            .map((g) => `${g.name} ${kb(g.raw)}`),
+        }
+      : null;
 
     const result = {
       runs: RUNS,
@@ -286,6 +362,11 @@ async function main(): Promise<void> {
       },
       ratios,
       targets: TARGETS,
+      stages: stageStats,
+      fontsAtStart: { app: appSamples[0]?.fonts ?? [], blank: blankSamples[0]?.fonts ?? [] },
+      menuRequests: requestCheck,
+      initialScript: { ...contents, groups: contents.groups.slice(0, 40) },
+      onDemand: { chunks: onDemand.length, largest },
     };
     writeFileSync(join(OUT, 'bench.json'), `${JSON.stringify(result, null, 2)}\n`);
 
@@ -293,9 +374,26 @@ async function main(): Promise<void> {
     console.log(table(rows));
     console.log(`(times: median (min–max) from navigation start to visible; menu: ${menuNote})`);
     console.log(`(web JS in the whole export: app ${kb(web.app.allJsRaw)}, blank ${kb(web.blank.allJsRaw)})`);
-    console.log(`(exports and bench.json in ${OUT})`);
     console.log('');
-    console.log(JSON.stringify(result, null, 2));
+    console.log(table(stageRows));
+    console.log(
+      `(stages: median (min–max); fonts fetched at start: ${result.fontsAtStart.app.join(', ') || 'none'})`,
+    );
+    console.log(
+      `menu requests per load (devserver log, GET ${MENU_PATH}): ${menuRequests.join(', ')}: ` +
+        (requestCheck.exactlyOne ? 'exactly one in every load' : 'NOT exactly one in every load'),
+    );
+    console.log('');
+    console.log(`initial web script by package and folder (from its source map):`);
+    console.log(table(breakdownRows(contents, BREAKDOWN_ROWS)));
+    console.log('');
+    console.log(
+      largest
+        ? `largest on-demand chunk (of ${onDemand.length}): ${largest.file}, ${kb(largest.raw)} raw, ` +
+            `${kb(largest.gzip)} gzip; holds ${largest.holds.join(', ')}`
+        : 'no on-demand chunks',
+    );
+    console.log(`(every figure in ${join(OUT, 'bench.json')}; the exports beside it)`);
   } finally {
     // A failed export leaves the others running: stop them rather than leave them behind.
     running.forEach((child) => child.kill('SIGTERM'));

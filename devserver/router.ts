@@ -1,4 +1,4 @@
-import type { DevContext, DevReply, Handler, RouteOptions } from './types';
+import type { DevReply, Handler, RouteOptions } from './types';
 
 type Route = { method: string; pattern: RegExp; names: string[]; handler: Handler; options: RouteOptions };
 
@@ -34,9 +34,10 @@ export class Router {
     const names: string[] = [];
     const pattern = new RegExp(
       '^' +
-        path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/:([A-Za-z_]+)/g, (_, name: string) => {
+        // A parameter is a whole segment (":id"); a colon inside a segment is literal ("images:annotate").
+        path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\/:([A-Za-z_]+)(?=\/|$)/g, (_, name: string) => {
           names.push(name);
-          return '([^/]+)';
+          return '/([^/]+)';
         }) +
         '$',
     );
@@ -101,7 +102,3 @@ export const raw = (
   body: string | Uint8Array,
   headers?: Record<string, string>,
 ): DevReply => ({ status: 200, body, contentType, headers });
-
-/** The origin the request was sent to, for making the server's own paths absolute in a reply. */
-export const requestOrigin = (ctx: Pick<DevContext, 'headers'>): string =>
-  `http://${String(ctx.headers.host ?? 'localhost')}`;

@@ -26,6 +26,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
   '.wasm': 'application/wasm',
 };
@@ -71,11 +72,17 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * Builds the web export against the given API origin. It clears Metro's cache first (unless the
- * caller already did), so that no setting or version of an earlier build is reused.
+ * caller already did), so that no setting or version of an earlier build is reused. With
+ * `sourceMaps`, each script gets its map beside it (the bench reads what the scripts hold).
  */
-export function buildWeb(outDir: string, apiUrl: string, { clearCache = true } = {}): void {
+export function buildWeb(
+  outDir: string,
+  apiUrl: string,
+  { clearCache = true, sourceMaps = false } = {},
+): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (clearCache) args.push('--clear');
+  if (sourceMaps) args.push('--source-maps');
   execFileSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {

@@ -39,9 +39,12 @@ import {
   TAU,
   TINT,
   WHITE,
+  bust,
 } from './pictures/kit';
 import { helpPictures } from './pictures/help';
 import { accountPictures } from './pictures/accounts';
+import { verificationPictures } from './pictures/verification';
+import { homePictures } from './pictures/home';
 
 /** A globe of radius r drawn as lines of width w: rim, one meridian pair, axis and three parallels. */
 function globe(cx: number, cy: number, r: number, w: number): Sdf {
@@ -172,16 +175,6 @@ function mapPin(): Sdf {
     union(circle(cx, cy, r), polygon([cx - dx, cy + dy, cx + dx, cy + dy, cx, tip])),
     circle(cx, cy, 3.8),
   );
-}
-
-/** A head above rounded shoulders cut flat at `bottom`. */
-function bust(cx: number, top: number, size: number, bottom: number): Sdf {
-  const head = circle(cx, top + size * 0.19, size * 0.19);
-  const shoulders = intersect(
-    roundRect(cx - size * 0.35, top + size * 0.49, size * 0.7, size, size * 0.32),
-    roundRect(cx - size, 0, size * 2, bottom, 0),
-  );
-  return union(head, subtract(shoulders, grow(head, size * 0.06)));
 }
 
 /** A life buoy: the ring's outline with four solid bands on the diagonals. */
@@ -414,4 +407,6 @@ listIcons();
 intros();
 helpPictures();
 accountPictures();
+verificationPictures();
+homePictures();
 console.log(made.join('\n'));

@@ -8,6 +8,8 @@ export type RGBA = readonly [number, number, number, number];
 export type Sdf = (x: number, y: number) => number;
 export type Paint = RGBA | ((x: number, y: number) => RGBA);
 export type Point = readonly [number, number];
+/** A box in points. */
+export type Box = { x: number; y: number; w: number; h: number };
 
 export function hex(value: string, alpha = 1): RGBA {
   const h = value.replace('#', '');
@@ -169,12 +171,23 @@ export class Canvas {
     this.px = new Float32Array(this.pixelWidth * this.pixelHeight * 4);
   }
 
-  /** Paints `shape` over what is there (source-over), edges anti-aliased to one pixel. */
-  fill(shape: Sdf, paint: Paint, opacity = 1): this {
+  /**
+   * Paints `shape` over what is there (source-over), edges anti-aliased to one pixel. `within`
+   * (points) limits the work to a box that holds the whole shape, for big pictures of small parts.
+   */
+  fill(shape: Sdf, paint: Paint, opacity = 1, within?: Box): this {
     const { scale, px } = this;
-    for (let j = 0; j < this.pixelHeight; j++) {
+    const [i0, j0, i1, j1] = within
+      ? [
+          Math.max(0, Math.floor(within.x * scale) - 1),
+          Math.max(0, Math.floor(within.y * scale) - 1),
+          Math.min(this.pixelWidth, Math.ceil((within.x + within.w) * scale) + 1),
+          Math.min(this.pixelHeight, Math.ceil((within.y + within.h) * scale) + 1),
+        ]
+      : [0, 0, this.pixelWidth, this.pixelHeight];
+    for (let j = j0; j < j1; j++) {
       const y = (j + 0.5) / scale;
-      for (let i = 0; i < this.pixelWidth; i++) {
+      for (let i = i0; i < i1; i++) {
         const x = (i + 0.5) / scale;
         const cover = clamp(0.5 - shape(x, y) * scale) * opacity;
         if (cover <= 0) continue;
@@ -186,6 +199,18 @@ export class Canvas {
       }
     }
     return this;
+  }
+
+  /** 8-bit RGBA pixels, row by row, laid over an opaque `ground` (for encoders without alpha). */
+  opaque(ground: RGBA): Uint8Array {
+    const { px } = this;
+    const out = new Uint8Array(this.pixelWidth * this.pixelHeight * 4);
+    for (let k = 0; k < out.length; k += 4) {
+      const a = px[k + 3];
+      for (let ch = 0; ch < 3; ch++) out[k + ch] = Math.round(clamp(px[k + ch] + ground[ch] * (1 - a)) * 255);
+      out[k + 3] = 255;
+    }
+    return out;
   }
 
   png(): Buffer {

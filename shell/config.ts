@@ -60,6 +60,12 @@ export const Config: AppConfig = {
   ysAccountAndroid: setting(process.env.EXPO_PUBLIC_YS_ACCOUNT_ANDROID, DEV_SOFTPHONE.android.account),
 };
 
+/**
+ * The development key of the devserver's image-annotation stand-in (39 characters, as the real
+ * service's keys are); real builds set EXPO_PUBLIC_VISION_KEY.
+ */
+export const DEV_VISION_KEY = 'marendodevvisionkey00000000000000000000';
+
 /** Environment name, the first part of the drawer's version line. */
 export const env: string = setting(process.env.EXPO_PUBLIC_ENV, 'prod');
 
@@ -140,4 +146,17 @@ export const Settings = {
    */
   pbxApiUsername: setting(process.env.EXPO_PUBLIC_PBX_API_USERNAME, ''),
   pbxApiPassword: setting(process.env.EXPO_PUBLIC_PBX_API_PASSWORD, ''),
+  /**
+   * The image-annotation service that reads document photos: its origin (the paths are appended)
+   * and its key. The key ships inside the app like every EXPO_PUBLIC_* value; it is never logged.
+   */
+  visionUrl: origin(process.env.EXPO_PUBLIC_VISION_URL, `${Config.API_URL}/vision`),
+  visionKey: setting(process.env.EXPO_PUBLIC_VISION_KEY, DEV_VISION_KEY),
+  /** The department's contact lines at the end of the terms of use. */
+  contactAddress: setting(
+    process.env.EXPO_PUBLIC_CONTACT_ADDRESS,
+    'Halvren เลขที่ 123 ถนนศรีอยุธยา แขวงทุ่งพญาไท เขตราชเทวี กรุงเทพมหานคร 10400',
+  ),
+  contactPhone: setting(process.env.EXPO_PUBLIC_CONTACT_PHONE, '02 572 8442'),
+  contactEmail: setting(process.env.EXPO_PUBLIC_CONTACT_EMAIL, 'contact@halvren.example'),
 };

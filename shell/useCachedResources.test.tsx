@@ -1,14 +1,14 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { logger } from './logger';
+import { loadStartupFonts } from './platform/fonts';
 import { useCachedResources } from './useCachedResources';
 
-jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+jest.mock('./platform/fonts', () => ({ loadStartupFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({ hideAsync: jest.fn(), preventAutoHideAsync: jest.fn() }));
 
-const loadAsync = Font.loadAsync as jest.Mock;
+const loadFonts = loadStartupFonts as jest.Mock;
 const hideAsync = SplashScreen.hideAsync as jest.Mock;
 const preventAutoHideAsync = SplashScreen.preventAutoHideAsync as jest.Mock;
 
@@ -26,33 +26,18 @@ describe('useCachedResources', () => {
   ])('turns true and hides the splash once font loading has %s', async (outcome, load) => {
     let finish: () => void = () => {};
     const gate = new Promise<void>((resolve) => (finish = resolve));
-    loadAsync.mockImplementation(() => gate.then(load));
+    loadFonts.mockImplementation(() => gate.then(load));
     const warn = jest.spyOn(logger, 'warn');
 
     const { result } = renderHook(() => useCachedResources());
     expect(result.current).toBe(false);
     expect(preventAutoHideAsync).toHaveBeenCalled();
+    expect(loadFonts).toHaveBeenCalledTimes(1);
     expect(hideAsync).not.toHaveBeenCalled();
 
     finish();
     await waitFor(() => expect(result.current).toBe(true));
     expect(hideAsync).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0);
-  });
-
-  it('loads the five families under their names with the icon font in one call', async () => {
-    const load = loadAsync.mockResolvedValue(undefined);
-    renderHook(() => useCachedResources());
-    await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    expect(Object.keys(load.mock.calls[0][0] as object)).toEqual(
-      expect.arrayContaining([
-        'space-mono',
-        'kanit',
-        'kanit-bold',
-        'kanit-light',
-        'kanit-medium',
-        'FontAwesome',
-      ]),
-    );
   });
 });

@@ -1,18 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { logger } from './logger';
-
-export const APP_FONTS = {
-  ...FontAwesome.font,
-  'space-mono': require('../assets/fonts/SpaceMono-Regular.ttf'),
-  kanit: require('../assets/fonts/Kanit-Regular.ttf'),
-  'kanit-bold': require('../assets/fonts/Kanit-Bold.ttf'),
-  'kanit-light': require('../assets/fonts/Kanit-Light.ttf'),
-  'kanit-medium': require('../assets/fonts/Kanit-Medium.ttf'),
-};
+import { loadStartupFonts } from './platform/fonts';
+import { markStartup } from './startupMarks';
 
 /** False until font loading has ended, loaded or failed; the splash screen stays up till then. */
 export function useCachedResources(): boolean {
@@ -21,10 +12,13 @@ export function useCachedResources(): boolean {
   useEffect(() => {
     let live = true;
     SplashScreen.preventAutoHideAsync().catch(() => {});
-    Font.loadAsync(APP_FONTS)
+    loadStartupFonts()
       .catch((error: unknown) => logger.warn(error))
       .finally(() => {
-        if (live) setReady(true);
+        markStartup('fonts-ready');
+        // The app's first tree is large: built as a transition, it lets the replies that arrive
+        // meanwhile (the services menu's) be taken in instead of waiting behind it.
+        if (live) startTransition(() => setReady(true));
         SplashScreen.hideAsync().catch(() => {});
       });
     return () => {

@@ -1,9 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationAction, NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
+import { AlertProvider } from '../shell/alerts/AlertContext';
 import { TestContainer } from './TestContainer';
 
 type AnyParams = Record<string, object | undefined>;
@@ -37,6 +42,12 @@ export const TARGET_ROUTES = [
   'EmergencyContactSection',
   'HandleSOSCall',
   'HandleInternetCall',
+  'NewsDetail',
+  'newDetail',
+  'newsAllList',
+  'alertMap',
+  'SearchGlobal',
+  'notiDetail',
 ];
 
 /** The route below the tested screen when a test asks for one: a back move from the screen shows it. */
@@ -44,17 +55,26 @@ function Entry() {
   return <Text testID="entry-route">Entry</Text>;
 }
 
-const ENTRY_THEN_HOST = { index: 1, routes: [{ name: 'Entry' }, { name: 'Host' }] };
-
-/** Test-only: the screen under test as the first route of a stack that also holds the routes it opens. */
+/**
+ * Test-only: the screen under test as the first route of a stack (or the second, above a stand-in
+ * entry) that also holds the routes it opens, inside the app's alert provider.
+ */
 export function RouteStack({
   host,
+  hostName = 'Host',
+  hostParams,
+  hostOptions,
   onUnhandledAction,
   targets = [],
   containerRef,
   withEntry = false,
 }: {
   host: ComponentType<TargetProps>;
+  /** The route name the screen under test is registered under. */
+  hostName?: string;
+  hostParams?: object;
+  /** Options of the tested screen's route, e.g. its header. */
+  hostOptions?: NativeStackNavigationOptions;
   /** Puts a stand-in route below the screen, so the screen can go back to it. */
   withEntry?: boolean;
   /** Receives the actions no navigator here handles, such as the closing of a drawer. */
@@ -64,19 +84,23 @@ export function RouteStack({
   /** Lets the test move through the stack itself (e.g. back from a target). */
   containerRef?: NavigationContainerRefWithCurrent<AnyParams>;
 }) {
+  const names = [...new Set([...TARGET_ROUTES, ...targets])].filter((name) => name !== hostName);
+  const entryThenHost = { index: 1, routes: [{ name: 'Entry' }, { name: hostName, params: hostParams }] };
   return (
     <TestContainer
       onUnhandledAction={onUnhandledAction}
       containerRef={containerRef}
-      initialState={withEntry ? ENTRY_THEN_HOST : undefined}
+      initialState={withEntry ? entryThenHost : undefined}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {withEntry ? <Stack.Screen name="Entry" component={Entry} /> : null}
-        <Stack.Screen name="Host" component={host} />
-        {[...new Set([...TARGET_ROUTES, ...targets])].map((name) => (
-          <Stack.Screen key={name} name={name} component={Target} />
-        ))}
-      </Stack.Navigator>
+      <AlertProvider>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {withEntry ? <Stack.Screen name="Entry" component={Entry} /> : null}
+          <Stack.Screen name={hostName} component={host} initialParams={hostParams} options={hostOptions} />
+          {names.map((name) => (
+            <Stack.Screen key={name} name={name} component={Target} />
+          ))}
+        </Stack.Navigator>
+      </AlertProvider>
     </TestContainer>
   );
 }

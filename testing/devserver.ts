@@ -1,25 +1,32 @@
 import { fetch } from 'undici';
 
 import { apiClient } from '../shell/api/apiClient';
+import { plainClients } from '../shell/api/plainClient';
+import { Config } from '../shell/config';
 import { resetSoftphoneForTesting, softphoneClient } from '../shell/platform/softphoneBridge.web';
 import { startDevServer, type DevServer } from '../devserver/server';
 
 /**
- * Starts the devserver for a test file on a free port, points the department client and the
- * softphone's call-exchange client at it, and resets both to the start before each test. Read the
- * server from the returned holder.
+ * Starts the devserver for a test file on a free port, points the department client at it, and the
+ * clients of outside services whose address lies under the API origin (the softphone's call
+ * exchange, text recognition, ...) keeping their path, as the stand-ins do. Before each test the
+ * server goes back to its seed and the softphone to its start. Read the server from the returned
+ * holder.
  */
 export function withDevServer(): { readonly server: DevServer } {
   const holder = {} as { server: DevServer };
-  let previousBase: string | undefined;
-  let previousSoftphoneBase: string | undefined;
+  const previous = new Map<typeof apiClient, string | undefined>();
 
   beforeAll(async () => {
     holder.server = await startDevServer({ quiet: true });
-    previousBase = apiClient.defaults.baseURL;
-    previousSoftphoneBase = softphoneClient.defaults.baseURL;
+    previous.set(apiClient, apiClient.defaults.baseURL);
     apiClient.defaults.baseURL = holder.server.url;
-    softphoneClient.defaults.baseURL = `${holder.server.url}/pbx`;
+    for (const client of [softphoneClient, ...plainClients()]) {
+      const base = client.defaults.baseURL ?? '';
+      if (!base.startsWith(Config.API_URL)) continue;
+      previous.set(client, base);
+      client.defaults.baseURL = holder.server.url + base.slice(Config.API_URL.length);
+    }
   });
   beforeEach(() => {
     resetSoftphoneForTesting();
@@ -27,8 +34,7 @@ export function withDevServer(): { readonly server: DevServer } {
   });
   afterAll(async () => {
     resetSoftphoneForTesting();
-    apiClient.defaults.baseURL = previousBase;
-    softphoneClient.defaults.baseURL = previousSoftphoneBase;
+    for (const [client, base] of previous) client.defaults.baseURL = base;
     await holder.server.close();
   });
   return holder;

@@ -5,6 +5,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { AlertProvider } from '../shell/alerts/AlertContext';
 import { navigationContainerOptions } from '../shell/app/navigation/containerOptions';
 import { RootNavigator } from '../shell/app/navigation/RootNavigator';
 import type { RootStackParamList } from '../shell/navigation/types';
@@ -30,7 +31,9 @@ export function renderNavigation(bottomInset = 0) {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const utils = render(
     <TestContainer containerRef={ref} bottomInset={bottomInset} {...navigationContainerOptions}>
-      <RootNavigator />
+      <AlertProvider>
+        <RootNavigator />
+      </AlertProvider>
     </TestContainer>,
   );
   const path = () => focusedPath(ref.getRootState() as NavigationStateLike);

@@ -179,7 +179,7 @@ describe('choosing and closing', () => {
   });
 
   it.each([
-    ['the backdrop', () => fireEvent.press(screen.getByTestId('country-sheet-backdrop'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('sheet-backdrop'))],
     ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
   ])('%s asks to close and reports no choice', async (_label, close) => {
     const onSelect = jest.fn();

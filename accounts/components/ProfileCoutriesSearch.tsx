@@ -1,21 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Modal,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  TouchableWithoutFeedback,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { textOf } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
+import { BottomSheet } from '../../shell/ui/BottomSheet';
 
 /** A country as the caller's list holds it; the sheet reads `code` and `name` and hands it back whole. */
 export type CountryEntry = { code?: unknown; name?: unknown };
@@ -126,73 +117,54 @@ export function ProfileCoutriesSearch<T extends CountryEntry>({
   };
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.frame}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="ปิด"
-          testID="country-sheet-backdrop"
+    <BottomSheet visible={isVisible} onClose={onClose} label="เลือกประเทศ / ดินแดน" testID="country-sheet">
+      <View style={styles.searchRow}>
+        <Ionicons name="search" size={20} color={Colors.gray} />
+        <TextInput
+          value={searchText}
+          onChangeText={setSearchText}
+          placeholder="ค้นหา..."
+          placeholderTextColor={Colors.placeholderTextColor}
+          clearButtonMode="while-editing"
+          autoCorrect={false}
+          style={styles.searchInput}
+          accessibilityLabel="ค้นหาประเทศ"
         />
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-          <View style={styles.sheet} role="dialog" aria-label="เลือกประเทศ / ดินแดน" testID="country-sheet">
-            <View style={styles.handle} />
-            <View style={styles.searchRow}>
-              <Ionicons name="search" size={20} color={Colors.gray} />
-              <TextInput
-                value={searchText}
-                onChangeText={setSearchText}
-                placeholder="ค้นหา..."
-                placeholderTextColor={Colors.placeholderTextColor}
-                clearButtonMode="while-editing"
-                autoCorrect={false}
-                style={styles.searchInput}
-                accessibilityLabel="ค้นหาประเทศ"
-              />
-              {searchText !== '' ? (
-                <Pressable
-                  onPress={clear}
-                  accessibilityRole="button"
-                  accessibilityLabel="ล้างคำค้นหา"
-                  hitSlop={8}
-                >
-                  <Ionicons name="close-circle" size={20} color={Colors.gray} />
-                </Pressable>
-              ) : null}
-            </View>
-            {spinning ? (
-              <ActivityIndicator
-                size="large"
-                color={Colors.header.bgColor}
-                style={styles.spinner}
-                testID="country-sheet-spinner"
-              />
-            ) : (
-              <FlatList
-                data={shown ?? []}
-                keyExtractor={(entry, index) => `${textOf(entry.name)}_${index}`}
-                renderItem={({ item }) => (
-                  <Pressable onPress={() => choose(item)} style={styles.row} accessibilityRole="button">
-                    <Text style={styles.rowText} testID="country-row">
-                      {countryRowText(item)}
-                    </Text>
-                  </Pressable>
-                )}
-                ItemSeparatorComponent={Separator}
-                ListEmptyComponent={<Text style={styles.empty}>{NOTHING_FOUND}</Text>}
-                keyboardShouldPersistTaps="handled"
-                initialNumToRender={10}
-                maxToRenderPerBatch={10}
-                windowSize={5}
-                removeClippedSubviews
-                contentContainerStyle={styles.listContent}
-              />
-            )}
-          </View>
-        </TouchableWithoutFeedback>
+        {searchText !== '' ? (
+          <Pressable onPress={clear} accessibilityRole="button" accessibilityLabel="ล้างคำค้นหา" hitSlop={8}>
+            <Ionicons name="close-circle" size={20} color={Colors.gray} />
+          </Pressable>
+        ) : null}
       </View>
-    </Modal>
+      {spinning ? (
+        <ActivityIndicator
+          size="large"
+          color={Colors.header.bgColor}
+          style={styles.spinner}
+          testID="country-sheet-spinner"
+        />
+      ) : (
+        <FlatList
+          data={shown ?? []}
+          keyExtractor={(entry, index) => `${textOf(entry.name)}_${index}`}
+          renderItem={({ item }) => (
+            <Pressable onPress={() => choose(item)} style={styles.row} accessibilityRole="button">
+              <Text style={styles.rowText} testID="country-row">
+                {countryRowText(item)}
+              </Text>
+            </Pressable>
+          )}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<Text style={styles.empty}>{NOTHING_FOUND}</Text>}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={5}
+          removeClippedSubviews
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </BottomSheet>
   );
 }
 
@@ -201,25 +173,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Colors.black, opacity: 0.5 },
-  sheet: {
-    height: '60%',
-    backgroundColor: Colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 44,
-    height: 5,
-    borderRadius: 3,
-    backgroundColor: Colors.lightGray,
-    marginTop: 8,
-    marginBottom: 12,
-  },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

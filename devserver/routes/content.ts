@@ -1,5 +1,6 @@
 import type { AppVersionReply, ContentDetail, ContentSubcategory } from '../../home/services/types';
 import { ok, type Router } from '../router';
+import { publicUrl } from './publicUrl';
 import {
   seedAppVersions,
   seedContentDetails,
@@ -8,7 +9,7 @@ import {
   seedServiceLists,
 } from '../seed/content';
 import { section } from '../state';
-import type { DevState } from '../types';
+import type { DevContext, DevState } from '../types';
 
 const NOT_FOUND = 'ไม่พบข้อมูล';
 
@@ -38,13 +39,26 @@ export function appVersions(state: DevState): Required<AppVersionReply> {
   return section(state, 'appversion', () => structuredClone(seedAppVersions));
 }
 
+/** A category with its pictures as absolute addresses of this server. */
+const withPictures = (ctx: DevContext, category: ContentSubcategory): ContentSubcategory => ({
+  ...category,
+  contents: category.contents.map((item) => ({ ...item, picture: publicUrl(ctx, item.picture) as string })),
+});
+
+/** A detail record with its pictures as absolute addresses of this server. */
+const detailWithPictures = (ctx: DevContext, found: ContentDetail): ContentDetail => ({
+  ...found,
+  pictures: found.pictures?.map((picture) => publicUrl(ctx, picture) as string),
+  cover_picture: publicUrl(ctx, found.cover_picture) as string | undefined,
+});
+
 /** News, announcements, public-service pages, their details and the app-version check. */
 export function registerContentRoutes(router: Router): void {
   router.get('/api/content/category', (ctx) => {
     const categories = contentState(ctx.state).categories[ctx.q('category') ?? ''];
     return ok(
       categories
-        ? { status: true, subcategories: categories }
+        ? { status: true, subcategories: categories.map((category) => withPictures(ctx, category)) }
         : { status: false, message: NOT_FOUND, subcategories: [] },
     );
   });
@@ -53,7 +67,7 @@ export function registerContentRoutes(router: Router): void {
 
   router.get('/api/content/detail', (ctx) => {
     const found = contentState(ctx.state).details[ctx.q('content_id') ?? ''];
-    return ok(found ?? { status: false, message: NOT_FOUND });
+    return ok(found ? detailWithPictures(ctx, found) : { status: false, message: NOT_FOUND });
   });
 
   router.get('/api/content/servicelist', (ctx) => {

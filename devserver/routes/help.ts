@@ -6,10 +6,11 @@ import type {
   HotlineRecord,
 } from '../../help/services/types';
 import { DEV_LINE_CODES } from '../../shell/config';
-import { ok, raw, requestOrigin, type Router } from '../router';
+import { ok, raw, type Router } from '../router';
 import { seedAlertZones, seedHotlines } from '../seed/help';
 import { section } from '../state';
 import type { DevContext, DevState, QueryPairs, RouteOptions } from '../types';
+import { publicUrl } from './publicUrl';
 
 /** The call reports filed in this run, each as the query it came with. */
 export function callReports(state: DevState): QueryPairs[] {
@@ -49,10 +50,9 @@ function hotlinePage(ctx: DevContext): HotlinePage {
     (h) => q === '' || h.country_en.toLowerCase().includes(q) || h.country_th.toLowerCase().includes(q),
   );
   const lastPage = Math.max(1, Math.ceil(matches.length / HOTLINE_PAGE_SIZE));
-  const origin = requestOrigin(ctx);
   const rows = matches
     .slice((page - 1) * HOTLINE_PAGE_SIZE, page * HOTLINE_PAGE_SIZE)
-    .map((h) => (h.flag.startsWith('/') ? { ...h, flag: origin + h.flag } : h));
+    .map((h) => ({ ...h, flag: String(publicUrl(ctx, h.flag)) }));
   return {
     status: true,
     // The server sends the count as text.

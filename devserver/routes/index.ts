@@ -9,6 +9,7 @@ import { registerMenuRoutes } from './menu';
 import { registerPbxRoutes } from './pbx';
 import { registerLineRoutes } from './line';
 import { registerOtpRoutes } from './otp';
+import { registerNotificationRoutes } from './notifications';
 import { registerPlacesRoutes } from './places';
 import { registerSocialRoutes } from './social';
 import { registerStaticFiles } from './static';
@@ -20,6 +21,9 @@ import { registerUserManualRoutes } from './userManual';
  * Every endpoint of the department API that the app calls, the stand-ins of the outside services
  * and the public pictures.
  */
+import { registerVisionRoutes } from './vision';
+
+/** Every endpoint of the department API that the app calls, the outside services' stand-ins and the public pictures. */
 export function registerRoutes(router: Router): Router {
   registerHealth(router);
   registerUserRoutes(router);
@@ -35,6 +39,8 @@ export function registerRoutes(router: Router): Router {
   registerFacebookRoutes(router);
   registerLineRoutes(router);
   registerAppleRoutes(router);
+  registerVisionRoutes(router);
+  registerNotificationRoutes(router);
   registerStaticFiles(router);
   registerTileRoutes(router);
   return router;

@@ -1,5 +1,6 @@
 import type { MainMenuItem } from '../../home/services/MainMenuService';
 import { ok, type Router } from '../router';
+import { publicUrl } from './publicUrl';
 import { seedMainMenu } from '../seed/menu';
 import { section } from '../state';
 import type { DevState } from '../types';
@@ -14,12 +15,10 @@ export function menuSection(state: DevState): MenuSection {
 /** The public-service menu of the home screen. */
 export function registerMenuRoutes(router: Router): void {
   router.get('/api/MainMenu', (ctx) => {
-    const origin = `http://${String(ctx.headers.host ?? 'localhost')}`;
-    const items = menuSection(ctx.state).items.map((item) =>
-      typeof item.img_link === 'string' && item.img_link.startsWith('/')
-        ? { ...item, img_link: origin + item.img_link }
-        : item,
-    );
+    const items = menuSection(ctx.state).items.map((item) => ({
+      ...item,
+      img_link: publicUrl(ctx, item.img_link) as MainMenuItem['img_link'],
+    }));
     return ok({ data: items });
   });
 }

@@ -12,7 +12,7 @@ export const seedNewsCategories: ContentSubcategory[] = [
       {
         content_id: 1101,
         title: 'ประกาศวันหยุดทำการของสถานเอกอัครราชทูตและสถานกงสุลใหญ่ ช่วงเทศกาลสงกรานต์',
-        picture: '',
+        picture: '/static/news/news-1.png',
         contenttype: 'news',
         link: '',
         attachment: '',
@@ -20,7 +20,7 @@ export const seedNewsCategories: ContentSubcategory[] = [
       {
         content_id: 1102,
         title: 'ปรับเวลาให้บริการรับคำร้องหนังสือเดินทาง ณ สำนักงานหนังสือเดินทางชั่วคราว',
-        picture: '',
+        picture: '/static/news/news-2.png',
         contenttype: 'news',
         link: '',
         attachment: '',
@@ -28,7 +28,7 @@ export const seedNewsCategories: ContentSubcategory[] = [
       {
         content_id: 1103,
         title: 'แนวปฏิบัติสำหรับคนไทยที่เดินทางไปพื้นที่ประสบภัยธรรมชาติ',
-        picture: '',
+        picture: '/static/news/news-3.png',
         contenttype: 'link',
         link: 'https://halvren.example/travel-advice',
         attachment: '',
@@ -42,7 +42,7 @@ export const seedNewsCategories: ContentSubcategory[] = [
       {
         content_id: 1201,
         title: 'กรมฯ เปิดให้บริการหนังสือเดินทางเคลื่อนที่ที่จังหวัดเชียงใหม่',
-        picture: '',
+        picture: '/static/news/news-4.png',
         contenttype: 'news',
         link: '',
         attachment: '',
@@ -50,7 +50,7 @@ export const seedNewsCategories: ContentSubcategory[] = [
       {
         content_id: 1202,
         title: 'ความช่วยเหลือคนไทยที่ได้รับผลกระทบจากพายุในต่างประเทศ',
-        picture: '',
+        picture: '/static/news/news-3.png',
         contenttype: 'news',
         link: 'https://halvren.example/news/storm-assistance',
         attachment: '',
@@ -79,6 +79,13 @@ export const seedServiceLists: Record<string, ContentSubcategory[]> = {
           title: 'แบบฟอร์มคำร้องขอหนังสือเดินทางสำหรับผู้เยาว์',
           contenttype: 'attach',
           attachment: 'https://halvren.example/files/passport-minor-form.pdf',
+        },
+        { content_id: 2005, title: 'ระวังมิจฉาชีพแอบอ้างเป็นเจ้าหน้าที่', contenttype: 'general' },
+        {
+          content_id: 2006,
+          title: 'แบบฟอร์มออนไลน์ (ลิงก์เดิม)',
+          contenttype: 'link',
+          link: 'javascript:alert(document.cookie)',
         },
       ],
     },
@@ -141,6 +148,8 @@ export const seedServiceLists: Record<string, ContentSubcategory[]> = {
   ],
 };
 
+const picture = (name: string) => `/static/news/${name}.png`;
+
 const detail = (title: string, body: string, extra: Partial<ContentDetail> = {}): ContentDetail => ({
   status: true,
   title,
@@ -160,12 +169,12 @@ export const seedContentDetails: Record<string, ContentDetail> = {
       'สถานเอกอัครราชทูตและสถานกงสุลใหญ่ทุกแห่งจะปิดทำการในวันที่ 13 - 15 เมษายน',
       'กรณีเร่งด่วนโปรดติดต่อหมายเลขฉุกเฉินของแต่ละสถานเอกอัครราชทูต',
     ),
-    { contenttype: 'news' },
+    { contenttype: 'news', pictures: [picture('news-1')], cover_picture: picture('news-1') },
   ),
   '1102': detail(
     'ปรับเวลาให้บริการรับคำร้องหนังสือเดินทาง ณ สำนักงานหนังสือเดินทางชั่วคราว',
     p('ตั้งแต่วันที่ 1 มิถุนายน เปิดรับคำร้องเวลา 08.30 - 15.30 น. ในวันทำการ'),
-    { contenttype: 'news' },
+    { contenttype: 'news', pictures: [picture('news-2')] },
   ),
   '1103': detail(
     'แนวปฏิบัติสำหรับคนไทยที่เดินทางไปพื้นที่ประสบภัยธรรมชาติ',
@@ -178,19 +187,38 @@ export const seedContentDetails: Record<string, ContentDetail> = {
       'หน่วยบริการหนังสือเดินทางเคลื่อนที่จะเปิดให้บริการที่ศาลากลางจังหวัดเชียงใหม่',
       'ผู้ยื่นคำร้องโปรดนำบัตรประจำตัวประชาชนฉบับจริงมาด้วย',
     ),
-    { contenttype: 'news' },
+    {
+      contenttype: 'news',
+      pictures: [picture('news-4'), picture('news-1'), picture('news-2')],
+      cover_picture: picture('news-4'),
+    },
   ),
   '1202': detail(
     'ความช่วยเหลือคนไทยที่ได้รับผลกระทบจากพายุในต่างประเทศ',
     p('สถานเอกอัครราชทูตได้ประสานหน่วยงานท้องถิ่นเพื่อให้ความช่วยเหลือคนไทยในพื้นที่แล้ว'),
-    { contenttype: 'link', link: 'https://halvren.example/news/storm-assistance' },
+    {
+      contenttype: 'link',
+      link: 'https://halvren.example/news/storm-assistance',
+      pictures: [picture('news-3'), picture('news-1')],
+    },
   ),
   '2001': detail(
     'เอกสารที่ใช้ในการทำหนังสือเดินทาง',
-    '<table><tbody><tr><td>ผู้บรรลุนิติภาวะ</td><td>บัตรประจำตัวประชาชนฉบับจริง</td></tr>' +
+    '<table><thead><tr><th>ผู้ยื่นคำร้อง</th><th>เอกสาร</th></tr></thead>' +
+      '<tbody><tr><td>ผู้บรรลุนิติภาวะ</td><td>บัตรประจำตัวประชาชนฉบับจริง</td></tr>' +
       '<tr><td>ผู้เยาว์</td><td>สูติบัตรและบัตรประจำตัวประชาชนของบิดามารดา</td></tr></tbody></table>',
   ),
   '2002': detail('ค่าธรรมเนียมหนังสือเดินทาง', p('หนังสือเดินทางอายุ 5 ปี 1,000 บาท', 'หนังสือเดินทางอายุ 10 ปี 1,500 บาท')),
+  // What an editor's paste from elsewhere may hold; the app must draw only its text.
+  '2005': detail(
+    'ระวังมิจฉาชีพแอบอ้างเป็นเจ้าหน้าที่',
+    '<p style="color:#ff0000;font-size:40px;position:absolute">เจ้าหน้าที่ไม่เคยขอรหัสผ่านหรือรหัส OTP ทางโทรศัพท์</p>' +
+      '<script>window.__hostileRan = true; alert("script")</script>' +
+      '<dialog open><p>กรอกรหัสผ่านเพื่อยืนยันตัวตน</p><input type="password"></dialog>' +
+      '<img src="/static/none/missing.png" onerror="window.__hostileRan = true">' +
+      '<p onclick="window.__hostileRan = true">หากสงสัยโปรดโทรสอบถามสายด่วนของกรม</p>' +
+      '<a href="javascript:window.__hostileRan = true">ยืนยันตัวตนที่นี่</a>',
+  ),
   '2004': detail(
     'กรณีหนังสือเดินทางสูญหายในต่างประเทศ',
     p(

@@ -99,11 +99,14 @@ async function chat(page: Page) {
     .waitFor({ timeout: 15_000 });
 }
 
-/** Step 4: the alert map with the browser's position: the circles and the pins. */
-async function alertMap(page: Page, appUrl: string, leafletScripts: string[]) {
+/** Step 4: the bell, an alert card's map link, and the map with the circles and the pins. */
+async function alertMap(page: Page, leafletScripts: string[]) {
+  await tab(page, /หน้าหลัก/).click();
+  await page.getByLabel('การแจ้งเตือน').first().click({ timeout: 30_000 });
+  await page.getByText('ประกาศเตือนภัยแผ่นดินไหว').waitFor({ timeout: 15_000 });
   check(leafletScripts.length === 0, 'Leaflet loaded before the map');
-  // Until the notification list draws its alert cards, the map is opened by its address.
-  await page.goto(`${appUrl}/alertMap`);
+  await page.getByRole('link', { name: '>>แสดงแผนที่' }).first().click();
+  await page.getByText('แผนที่แจ้งเตือนภัย').first().waitFor({ timeout: 15_000 });
   const circles = page.locator('[data-testid="map-circle"]');
   await circles.first().waitFor({ state: 'attached', timeout: 30_000 });
   // The bodies of the scripts are read as they come; give the last one a moment.
@@ -151,7 +154,7 @@ export const journeys: Journey[] = [
       await internetCall(page, api);
       await hotlines(page, api);
       await chat(page);
-      await alertMap(page, appUrl, leafletScripts);
+      await alertMap(page, leafletScripts);
       check(outside.length === 0, `requests left the app and the devserver: ${outside.join(', ')}`);
       check(
         api.requests.some((r) => r.path.startsWith('/tiles/')),

@@ -5,6 +5,7 @@ import { logger } from '../../shell/logger';
 import { osName } from '../../shell/platform/os';
 import { WebView } from '../../shell/platform/webView';
 import { withoutQuery } from '../../shell/redact';
+import { isWebUrl } from '../../shell/serverLinks';
 import { Colors } from '../../shell/theme/Colors';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
 
@@ -18,7 +19,7 @@ export type WebViewPageProps = { route: { params?: { url?: unknown } } };
 /** Only a web page (http or https) is shown: the address may come from outside the app. */
 function webPageOf(value: unknown): string | null {
   if (typeof value !== 'string' || value === '') return null;
-  if (/^https?:\/\/\S/i.test(value.trim())) return value;
+  if (isWebUrl(value)) return value;
   logger.warn('Web page: not a web address, nothing shown:', withoutQuery(value));
   return null;
 }

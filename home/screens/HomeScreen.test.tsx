@@ -234,13 +234,28 @@ describe('the position upload', () => {
 
 describe('the tabs', () => {
   useOs('android');
-
-  it('keep the selected tab across a visit elsewhere; the inactive services scene asks for no location', async () => {
-    // The test renderer has no native pager to turn; the tab view still changes its page.
+  // The test renderer has no native pager to turn; the tab view still changes its page.
+  beforeEach(() => {
     const consoleError = console.error;
     jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
       if (!String(args[0]).includes('dispatchCommand')) consoleError(...args);
     });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['home-tab-second', 'NewsScreen'],
+    ['home-tab-third', 'ติดต่อHalvren'],
+    ['home-tab-fifth', 'สถานทูตใกล้ฉัน'],
+  ])('draw the scene of %s once its tab is first selected (its code loads then)', async (tab, title) => {
+    renderHome();
+    await screen.findAllByTestId('menu-card');
+    const before = screen.queryAllByText(title).length;
+    fireEvent.press(screen.getByTestId(tab));
+    await waitFor(() => expect(screen.queryAllByText(title)).toHaveLength(before + 1));
+  });
+
+  it('keep the selected tab across a visit elsewhere; the inactive services scene asks for no location', async () => {
     renderHome();
     await waitFor(() => expect(mocked.requestFinePermission).toHaveBeenCalledTimes(1));
     fireEvent.press(screen.getByTestId('home-tab-second'));

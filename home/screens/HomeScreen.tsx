@@ -5,11 +5,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { AboutMeScreen } from '../../help/screens/AboutMeScreen';
-import { LegationMapScreen } from '../../places/screens/LegationMapScreen';
 import { describeFailure } from '../../shell/api/replies';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { logger } from '../../shell/logger';
+import { lazyScreen } from '../../shell/navigation/lazyScreen';
 import { links } from '../../shell/platform/links';
 import type { HomeDrawerParamList, MainStackParamList } from '../../shell/navigation/types';
 import { appVersion } from '../../shell/navigation/versionLine';
@@ -22,8 +21,16 @@ import { HomeTabBar, homeTabLabelStyle } from '../components/HomeTabBar';
 import { UpdateDialog } from '../components/UpdateDialog';
 import { MenuService } from '../services/MenuService';
 import { storeUrlOf, versionGate } from '../services/versionGate';
-import { NewsScreen } from './NewsScreen';
 import { ServicesScreen } from './ServicesScreen';
+
+// The scenes of the other tabs load their code when their tab is first selected.
+const NewsScreen = lazyScreen(() => import('./NewsScreen').then((m) => m.NewsScreen));
+const AboutMeScreen = lazyScreen(() =>
+  import('../../help/screens/AboutMeScreen').then((m) => m.AboutMeScreen),
+);
+const LegationMapScreen = lazyScreen(() =>
+  import('../../places/screens/LegationMapScreen').then((m) => m.LegationMapScreen),
+);
 
 export type HomeScreenProps = CompositeScreenProps<
   DrawerScreenProps<HomeDrawerParamList, 'HomeDrawer'>,

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { menuSection } from '../../devserver/routes/menu';
 import type { Fault } from '../../devserver/faults';
@@ -10,6 +11,7 @@ import { links } from '../../shell/platform/links';
 import { writeUserLogin } from '../../shell/session/userlogin';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import type { MainMenuItem } from '../services/MainMenuService';
+import { prefetchMainMenu } from '../services/mainMenuPrefetch';
 import { RouteStack } from '../../testing/RouteStack';
 import { EMPTY_MENU_TEXT, ServicesScreen } from './ServicesScreen';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
@@ -123,6 +125,42 @@ describe('the menu list', () => {
     await renderMenu();
     expect(await screen.findByText(EMPTY_MENU_TEXT)).toBeTruthy();
     expect(screen.queryByTestId('menu-card')).toBeNull();
+  });
+});
+
+describe('the menu asked for at start', () => {
+  const MENU = '/api/MainMenu';
+  const passport: MainMenuItem = { id: 3, title: 'หนังสือเดินทาง', description: 'ขั้นตอน', service_no: 1 };
+  let hostNavigation: HostProps['navigation'] | undefined;
+  function Watched(props: HostProps) {
+    useEffect(() => {
+      hostNavigation = props.navigation;
+    }, [props.navigation]);
+    return <Host {...props} />;
+  }
+
+  it('serves the first load without a second request; the next focus asks the server', async () => {
+    setMenu([passport]);
+    await prefetchMainMenu();
+    render(<RouteStack host={Watched} />);
+    expect(await screen.findByText(passport.title)).toBeTruthy();
+    expect(requestsTo(dev.server, MENU)).toHaveLength(1);
+
+    act(() => hostNavigation?.navigate('GeneralScreen', { item: 1, title: passport.title }));
+    await expectRoute('GeneralScreen');
+    setMenu([{ ...passport, title: 'หนังสือเดินทางเล่มใหม่' }]);
+    act(() => hostNavigation?.goBack());
+    expect(await screen.findByText('หนังสือเดินทางเล่มใหม่')).toBeTruthy();
+    expect(requestsTo(dev.server, MENU)).toHaveLength(2);
+  });
+
+  it('asks again when the early request failed', async () => {
+    dev.server.faults.set(MENU, { kind: 'status', status: 500, times: 1 });
+    setMenu([passport]);
+    await expect(prefetchMainMenu()).rejects.toThrow();
+    await renderMenu();
+    expect(await screen.findByText(passport.title)).toBeTruthy();
+    expect(requestsTo(dev.server, MENU)).toHaveLength(2);
   });
 });
 

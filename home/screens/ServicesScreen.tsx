@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { describeFailure, textOf } from '../../shell/api/replies';
 import { LocationConsentDialog } from '../../shell/alerts/LocationConsentDialog';
@@ -11,6 +11,7 @@ import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import { logger } from '../../shell/logger';
 import { links } from '../../shell/platform/links';
 import { location } from '../../shell/platform/location';
+import { usePullToRefresh } from '../../shell/platform/pullToRefresh';
 import { isAndroid } from '../../shell/platform/os';
 import { tracking } from '../../shell/platform/tracking';
 import { withoutQuery } from '../../shell/redact';
@@ -25,6 +26,7 @@ import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { isMemberItem, MenuCard } from '../components/MenuCard';
 import { MainMenuService, type MainMenuItem } from '../services/MainMenuService';
+import { takePrefetchedMainMenu, type ArrivedMenu } from '../services/mainMenuPrefetch';
 import { menuTarget, queueGate, registrationRoute } from '../services/menuRouting';
 
 export const SERVICES_SCREEN_NAME = 'บริการประชาชน';
@@ -51,6 +53,26 @@ async function fetchMainMenu(): Promise<MainMenuItem[]> {
     return [];
   }
 }
+
+/**
+ * The menu and when it arrived: the reply asked for at start, the first time (the app starts that
+ * request beside the font gate), else a request now. A failed early request is asked again.
+ */
+async function loadMainMenu(): Promise<ArrivedMenu> {
+  const early = takePrefetchedMainMenu();
+  if (early) {
+    try {
+      return await early;
+    } catch (error) {
+      logger.warn('MainMenu failed:', describeFailure(error));
+    }
+  }
+  const items = await fetchMainMenu();
+  return { items, arrivedAt: Date.now() };
+}
+
+/** What is left of the show delay, counted from the menu's arrival. */
+const showDelayAfter = (arrivedAt: number) => Math.max(0, SHOW_DELAY_MS - (Date.now() - arrivedAt));
 
 const withoutMemberItem = (items: MainMenuItem[]) => items.filter((item) => !isMemberItem(item));
 
@@ -86,13 +108,13 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
       user = await readUserLogin();
     } catch (error) {
       logger.warn('userlogin could not be read:', describeFailure(error));
-      setItems(withoutMemberItem(await fetchMainMenu()));
+      setItems(withoutMemberItem((await loadMainMenu()).items));
       finish();
       return;
     }
 
-    const menu = await fetchMainMenu();
-    await wait(SHOW_DELAY_MS);
+    const { items: menu, arrivedAt } = await loadMainMenu();
+    await wait(showDelayAfter(arrivedAt));
     if (user) {
       setItems(menu);
       const profile = await ProfileService.getProfileOcr();
@@ -206,6 +228,12 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
     }
   };
 
+  const pull = usePullToRefresh({
+    refreshing,
+    onRefresh: () => void loadData(true),
+    color: Colors.menuAccent,
+  });
+
   const empty = loading ? (
     <ActivityIndicator testID="menu-loading" size="large" color={Colors.menuAccent} style={styles.spinner} />
   ) : (
@@ -222,14 +250,7 @@ export function ServicesScreen({ navigation, isActive = false }: ServicesScreenP
         )}
         ListEmptyComponent={<View style={styles.empty}>{empty}</View>}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void loadData(true)}
-            colors={[Colors.menuAccent]}
-            tintColor={Colors.menuAccent}
-          />
-        }
+        {...pull}
       />
       <SignInRequiredAlert
         show={signIn.alertShown}

@@ -68,8 +68,8 @@ describe('requests of the content services', () => {
 describe('what the content services return', () => {
   it('newsAll gives the categories with their items in reply order', async () => {
     const categories = await NewsService.newsAll();
-    expect(categories.map((c) => c.subcategory_name)).toEqual(['ประกาศ', 'ข่าวสาร']);
-    expect(categories[0].contents[0]).toMatchObject({ content_id: 1101, contenttype: 'news' });
+    expect(categories?.map((c) => c.subcategory_name)).toEqual(['ประกาศ', 'ข่าวสาร']);
+    expect(categories?.[0].contents[0]).toMatchObject({ content_id: 1101, contenttype: 'news' });
   });
 
   it('newsMainBanner gives the slider list', async () => {
@@ -153,8 +153,14 @@ describe('replies that are not a JSON record, and failed calls', () => {
     expect(failure.response).toBeUndefined();
   });
 
-  it('a record without the list gives the empty list', async () => {
-    dev.server.faults.set('/api/content/category', { kind: 'missingField', field: 'subcategories' });
-    expect(await NewsService.newsAll()).toEqual([]);
-  });
+  it.each([
+    ['newsAll', '/api/content/category', 'subcategories', () => NewsService.newsAll()],
+    ['newsMainBanner', '/api/home', 'slider', () => NewsService.newsMainBanner()],
+  ] as const)(
+    '%s: a record without the list gives it as missing, not as empty',
+    async (_n, path, field, call) => {
+      dev.server.faults.set(path, { kind: 'missingField', field });
+      expect(await call()).toBeUndefined();
+    },
+  );
 });

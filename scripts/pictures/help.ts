@@ -1,8 +1,5 @@
 // The pictures of the help screens: the SOS background and icon, the hotline's call button, and
 // the devserver's hotline flags, chat avatar and plain map tile.
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-
 import { hotlineFlagCodes } from '../../devserver/seed/help';
 import {
   arc,
@@ -20,7 +17,7 @@ import {
   withAlpha,
   type Sdf,
 } from '../raster';
-import { BLACK, GREEN, GREY, made, MIST, NAVY, RED, save, SKY, TAU, WHITE } from './kit';
+import { BLACK, DEVSERVER_STATIC, GREEN, GREY, MIST, NAVY, RED, save, SKY, TAU, WHITE } from './kit';
 
 const WINE = hex('#5B1626');
 const EMBER = hex('#B3261E');
@@ -73,16 +70,6 @@ function sosBackground() {
   }
   c.fill(arc(w / 2, h + 120, 330, TAU * 0.62, TAU * 0.88, 2), withAlpha(WHITE, 0.05));
   save('images/bg-sos.png', c);
-}
-
-/** The devserver's own public pictures, served under /static/ before the app's assets. */
-const DEVSERVER_STATIC = join(__dirname, '..', '..', 'devserver', 'static');
-
-function saveStatic(path: string, canvas: Canvas) {
-  const file = join(DEVSERVER_STATIC, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, canvas.png());
-  made.push(`devserver/static/${path} ${canvas.pixelWidth}x${canvas.pixelHeight}`);
 }
 
 /** A handset, about 40 points across, centred on (cx, cy). */
@@ -197,7 +184,7 @@ function hotlineFlags() {
     draw(c);
     // a hairline frame keeps white fields apart from a white card
     c.fill(outline(roundRect(0, 0, W, H), 0.8), withAlpha(BLACK, 0.12));
-    saveStatic(`hotline/${code}.png`, c);
+    save(`hotline/${code}.png`, c, DEVSERVER_STATIC);
   }
 }
 
@@ -208,7 +195,7 @@ function chatAvatar() {
   c.fill(roundRect(24, 32, 48, 36, 14), WHITE);
   c.fill(circle(38, 50, 5), NAVY).fill(circle(58, 50, 5), NAVY);
   c.fill(line([48, 32], [48, 20], 3), WHITE).fill(circle(48, 18, 4), WHITE);
-  saveStatic('chat/nuvik.png', c);
+  save('chat/nuvik.png', c, DEVSERVER_STATIC);
 }
 
 /** The devserver's plain map tile: a pale field with a faint grid, served for every tile. */
@@ -219,7 +206,7 @@ function plainTile() {
     c.fill(roundRect(k - 0.5, 0, 1, 256), withAlpha(GREY, 0.6));
     c.fill(roundRect(0, k - 0.5, 256, 1), withAlpha(GREY, 0.6));
   }
-  saveStatic('tiles/plain.png', c);
+  save('tiles/plain.png', c, DEVSERVER_STATIC);
 }
 
 export function helpPictures() {

@@ -97,8 +97,11 @@ export function failureStatus(error: unknown): number | undefined {
   return failure.kind === 'http' ? failure.status : undefined;
 }
 
-/** What a failed call is, in words that carry no URL, query or body: for log lines. */
-export function describeFailure(error: unknown): string {
+/**
+ * What a failed call is, by its kind alone: no URL, query, body or error message. For the calls
+ * of outside services whose errors carry a key in their address.
+ */
+export function describeFailureKind(error: unknown): string {
   const failure = classifyFailure(error);
   switch (failure.kind) {
     case 'http':
@@ -106,10 +109,25 @@ export function describeFailure(error: unknown): string {
     case 'timeout':
       return 'no answer in time';
     case 'offline':
+      return 'no connection';
+    case 'badReply':
+      return 'unexpected reply';
+    case 'other':
+      return error instanceof Error ? error.name : 'failure';
+  }
+}
+
+/** What a failed call is, in words that carry no URL, query or body: for log lines. */
+export function describeFailure(error: unknown): string {
+  const failure = classifyFailure(error);
+  switch (failure.kind) {
+    case 'offline':
       return error instanceof Error && error.message ? `no connection (${error.message})` : 'no connection';
     case 'badReply':
       return error instanceof Error ? error.message : 'unexpected reply';
     case 'other':
       return failure.message;
+    default:
+      return describeFailureKind(error);
   }
 }

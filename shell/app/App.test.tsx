@@ -1,14 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as Font from 'expo-font';
 
-import { withDevServer } from '../../testing/devserver';
+import { requestsTo, withDevServer } from '../../testing/devserver';
 import App from './App';
 import { navigationRef } from '../navigation/navigationRef';
 import { clearRecordedEvents, recordedEvents } from '../platform/analytics.web';
 import { secureStore } from '../platform/secureStore';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { BACK_LABEL } from '../navigation/BackButton';
+import { loadStartupFonts } from '../platform/fonts';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The safe-area provider waits for the phone's insets, which never come here.
@@ -16,23 +16,27 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('expo-font', () => ({ loadAsync: jest.fn(), isLoaded: () => true }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined), isLoaded: () => true }));
+jest.mock('../platform/fonts', () => ({ loadStartupFonts: jest.fn() }));
 jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(async () => undefined),
   preventAutoHideAsync: jest.fn(async () => true),
 }));
 
-withDevServer();
+const dev = withDevServer();
 finishTimingAnimationsAtOnce();
-const loadAsync = Font.loadAsync as jest.Mock;
+const loadFonts = loadStartupFonts as jest.Mock;
 
 let finishFonts: () => void;
 beforeEach(async () => {
   clearRecordedEvents();
   localStorage.clear();
   await secureStore.setItem('user_read', '1');
-  loadAsync.mockImplementation(() => new Promise<void>((resolve) => (finishFonts = resolve)));
+  loadFonts.mockImplementation(() => new Promise<void>((resolve) => (finishFonts = resolve)));
 });
+
+/** The lists lay out their cells in a batch just after drawing them. */
+const settleLists = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
 
 describe('App start-up', () => {
   it('shows nothing until the fonts are done, logs one app_opened and deletes user_read', async () => {
@@ -49,7 +53,21 @@ describe('App start-up', () => {
 
     await act(async () => finishFonts());
     expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
+    await settleLists();
     expect(recordedEvents().filter((e) => e.name === 'app_opened')).toHaveLength(1);
+    // The menu draws its later cards in a batch of its own; let it land inside the test.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  });
+
+  it('asks for the services menu while the fonts load, and the menu draws that one reply', async () => {
+    const view = render(<App />);
+    await waitFor(() => expect(requestsTo(dev.server, '/api/MainMenu')).toHaveLength(1));
+    expect(view.toJSON()).toBeNull();
+
+    await act(async () => finishFonts());
+    expect((await screen.findAllByTestId('menu-card')).length).toBeGreaterThan(0);
+    await settleLists();
+    expect(requestsTo(dev.server, '/api/MainMenu')).toHaveLength(1);
   });
 
   it('opens the notification list over "Root" with a back chevron that leads back', async () => {

@@ -1,13 +1,15 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Animated, KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AlertProvider } from '../alerts/AlertContext';
 import { AppErrorBoundary } from './AppErrorBoundary';
+import { prefetchMainMenu } from '../../home/services/mainMenuPrefetch';
 import { analytics } from '../analytics/analytics';
 import { Navigation } from './navigation/Navigation';
 import { logger } from '../logger';
+import { KeyboardFrame } from '../platform/keyboardAware';
 import { osName } from '../platform/os';
 import { secureStore } from '../platform/secureStore';
 import { SecureKeys } from '../session/keys';
@@ -29,10 +31,23 @@ function FadeInView({ children }: { children: React.ReactNode }) {
   );
 }
 
+/**
+ * The window as the safe-area provider first sees it, so that it draws the app at once instead of
+ * after measuring: the phone's own figures, else (in the browser, whose page claims no notch area)
+ * the whole window without insets. The provider measures all the same and follows any change.
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export default function App() {
   const ready = useCachedResources();
 
   useEffect(() => {
+    // The first screen's menu, asked for while the fonts load rather than once it is drawn.
+    void prefetchMainMenu();
     secureStore
       .deleteItem(SecureKeys.userRead)
       .catch((error: unknown) =>
@@ -51,17 +66,19 @@ export default function App() {
     <ThemeProvider>
       <FadeInView>
         <KitThemeProvider theme={kitTheme}>
-          <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
-            <SafeAreaProvider>
-              <AppErrorBoundary>
-                <AlertProvider>
-                  <Navigation />
-                </AlertProvider>
-              </AppErrorBoundary>
-              <StatusBar style="light" />
-              <SystemAlertHost />
-            </SafeAreaProvider>
-          </KeyboardAvoidingView>
+          <KeyboardFrame>
+            <KeyboardAvoidingView style={styles.fill} behavior={osName() === 'ios' ? 'padding' : 'height'}>
+              <SafeAreaProvider initialMetrics={initialSafeArea()}>
+                <AppErrorBoundary>
+                  <AlertProvider>
+                    <Navigation />
+                  </AlertProvider>
+                </AppErrorBoundary>
+                <StatusBar style="light" />
+                <SystemAlertHost />
+              </SafeAreaProvider>
+            </KeyboardAvoidingView>
+          </KeyboardFrame>
         </KitThemeProvider>
       </FadeInView>
     </ThemeProvider>

@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { SosCallParams } from '../../help/types';
+import type { CameraParams, DetailsParams, PageParams, VerifyResultParams } from '../../verification/types';
 
 /**
  * Content records as the news and public-service pages hand them on. The content service
@@ -84,17 +85,17 @@ export type MainStackParamList = {
   HelpListScreen: undefined;
   Verify: { index: number } | undefined;
   terms: undefined;
-  selectVerify: object | undefined;
+  selectVerify: undefined;
   forgetPassword: undefined;
-  idcard: object | undefined;
-  passport: object | undefined;
-  cameraverify: object | undefined;
-  faceliveness: object | undefined;
+  idcard: DetailsParams;
+  passport: DetailsParams;
+  cameraverify: PageParams;
+  faceliveness: PageParams;
   SkipToLaserCard: object | undefined;
-  facedetectcamera: object | undefined;
-  verifysuccess: object | undefined;
-  skipverify: object | undefined;
-  CameraScreen: object | undefined;
+  facedetectcamera: PageParams;
+  verifysuccess: VerifyResultParams;
+  skipverify: undefined;
+  CameraScreen: CameraParams;
   WebViewPage: { url?: string } | undefined;
   ThaiRegisterScreen: undefined;
   PersonalInfoSection: undefined;

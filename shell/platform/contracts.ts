@@ -123,6 +123,12 @@ export type DatabaseFacility = {
   makeDirectory(uri: string): Promise<void>;
   /** Copies a file; fails when the destination already exists. */
   copyFile(from: string, to: string): Promise<void>;
+  /** Moves a file; fails when the destination already exists. */
+  moveFile(from: string, to: string): Promise<void>;
+  /** The file's bytes as standard Base64 text. */
+  readBase64(uri: string): Promise<string>;
+  /** A location an image element can show the file from (the same location on phones). */
+  viewableUri(uri: string): string;
   /** Copies the database file shipped with the app to `to`, replacing what is there. */
   copyShippedDatabase(to: string): Promise<void>;
   /** Re-encodes an image as JPEG of the given quality (0 to 1); resolves to the new file's URI. */
@@ -340,4 +346,63 @@ export type MapMarkerProps = {
   title: string;
   description: string;
   pinColor?: string;
+};
+
+/** A camera permission as the platform reports it; `canAskAgain` false: the system asks no more. */
+export type CameraPermission = {
+  status: 'granted' | 'denied' | 'undetermined';
+  canAskAgain: boolean;
+};
+
+/** A still photo: a JPEG file that the app may read and move. */
+export type CapturedPhoto = { uri: string; width: number; height: number };
+
+/** The mounted live camera. */
+export type BackCameraHandle = {
+  /** A still photo at the camera's full resolution, as taken: highest JPEG quality, unprocessed. */
+  takePhoto(): Promise<CapturedPhoto>;
+};
+
+export type BackCameraProps = {
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  /** Called once the preview runs; photos can be taken from then on. */
+  onReady?: () => void;
+  ref?: import('react').Ref<BackCameraHandle>;
+  testID?: string;
+};
+
+export type CameraFacility = {
+  getPermission(): Promise<CameraPermission>;
+  /** Shows the system's prompt where it may still ask; resolves to the answer. */
+  requestPermission(): Promise<CameraPermission>;
+};
+
+/** Whether the app is in the foreground ("active"), half-covered ("inactive") or hidden. */
+export type AppStateName = 'active' | 'inactive' | 'background';
+
+export type AppStateFacility = {
+  /** The state now. */
+  current(): AppStateName;
+  /** Called with the new state each time the state changes. */
+  addChangeListener(listener: (state: AppStateName) => void): Subscription;
+};
+
+/** A list's pull-to-refresh: `onRefresh` runs on the pull; `refreshing` shows the platform's indicator. */
+export type PullToRefreshOptions = {
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Colour of the indicator where the platform draws one. */
+  color?: string;
+};
+
+/** What a scrolling list spreads into its props to be pulled. */
+export type PullToRefreshProps = {
+  refreshControl?: import('react').ReactElement<import('react-native').RefreshControlProps>;
+  onWheel?: (event: unknown) => void;
+  onTouchStart?: (event: unknown) => void;
+  onTouchMove?: (event: unknown) => void;
+  onTouchEnd?: (event: unknown) => void;
+  onPointerDown?: (event: unknown) => void;
+  onPointerMove?: (event: unknown) => void;
+  onPointerUp?: (event: unknown) => void;
 };

@@ -55,6 +55,16 @@ export const databaseFacility: DatabaseFacility = {
     await new File(from).copy(new File(to));
   },
 
+  async moveFile(from, to) {
+    await new File(from).move(new File(to));
+  },
+
+  async readBase64(uri) {
+    return new File(uri).base64();
+  },
+
+  viewableUri: (uri) => uri,
+
   async copyShippedDatabase(to) {
     const asset = await Asset.fromModule(SHIPPED_DATABASE).downloadAsync();
     if (!asset.localUri) throw new Error('The shipped database file could not be read');

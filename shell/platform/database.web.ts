@@ -2,66 +2,18 @@ import type { Database, SqlJsStatic } from 'sql.js';
 
 import { logger } from '../logger';
 import type { DatabaseFacility, SqlConnection, SqlResultSet, SqlRow } from './contracts';
+import { DOCUMENT_DIRECTORY, fetchBytes, memoryFiles, nodeModules, toBase64 } from './memoryFiles';
 
 /**
- * Browser form of the embedded database: SQLite compiled to WebAssembly (sql.js), over a document
- * directory kept in memory. Demo-grade: the page's memory is the only storage, so the folder and
- * its files (the working copy of the database, uploaded attachments) are gone when the page
- * reloads. That loses nothing the app keeps, since the working copy is replaced at every start.
+ * Browser form of the embedded database: SQLite compiled to WebAssembly (sql.js), over the document
+ * directory of the browser's memory file store. Demo-grade: the page's memory is the only storage,
+ * so the folder and its files (the working copy of the database, uploaded attachments, document
+ * photos) are gone when the page reloads. That loses nothing the app keeps, since the working copy
+ * is replaced at every start.
  *
  * Jest runs this form under Node, where no asset server exists: there the shipped file and
  * `file:` locations are read from disk and sql.js finds its WebAssembly file beside itself.
  */
-const DOCUMENT_DIRECTORY = 'memory:///document/';
-const CACHE_DIRECTORY = 'memory:///cache/';
-
-const files = new Map<string, Uint8Array>();
-const directories = new Set<string>([DOCUMENT_DIRECTORY, CACHE_DIRECTORY]);
-let cacheFiles = 0;
-
-type NodeFs = typeof import('node:fs/promises');
-type NodeUrl = typeof import('node:url');
-type NodePath = typeof import('node:path');
-type NodeModule = typeof import('node:module');
-
-/** Node's own modules when running under Node (the test suites); null in a browser. */
-function nodeModules(): { fs: NodeFs; url: NodeUrl; path: NodePath; require: NodeJS.Require } | null {
-  const proc = typeof process === 'undefined' ? undefined : process;
-  if (typeof proc?.versions?.node !== 'string' || typeof proc.getBuiltinModule !== 'function') return null;
-  return {
-    fs: proc.getBuiltinModule('node:fs/promises') as NodeFs,
-    url: proc.getBuiltinModule('node:url') as NodeUrl,
-    path: proc.getBuiltinModule('node:path') as NodePath,
-    require: (proc.getBuiltinModule('node:module') as NodeModule).createRequire(__filename),
-  };
-}
-
-const folderOf = (uri: string): string => uri.replace(/\/+$/, '') + '/';
-
-async function fetchBytes(uri: string): Promise<Uint8Array> {
-  const response = await fetch(uri);
-  if (!response.ok) throw new Error(`Could not read ${uri}: HTTP ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
-/** The bytes at a location: a file of the memory folder, a `file:` path under Node, else a fetch. */
-async function readBytes(uri: string): Promise<Uint8Array> {
-  const kept = files.get(uri);
-  if (kept) return kept;
-  if (uri.startsWith('memory:')) throw new Error(`No file at ${uri}`);
-  const node = nodeModules();
-  if (node && uri.startsWith('file:'))
-    return new Uint8Array(await node.fs.readFile(node.url.fileURLToPath(uri)));
-  return fetchBytes(uri);
-}
-
-function writeBytes(uri: string, bytes: Uint8Array): void {
-  const parent = uri.slice(0, uri.lastIndexOf('/') + 1);
-  if (!directories.has(parent)) throw new Error(`No folder ${parent}`);
-  if (directories.has(folderOf(uri))) throw new Error(`${uri} is a folder`);
-  files.set(uri, bytes);
-}
-
 async function shippedDatabaseBytes(): Promise<Uint8Array> {
   const node = nodeModules();
   if (node)
@@ -113,7 +65,7 @@ function connectionOf(db: Database, fileUri: string): SqlConnection {
         const insertId = scalar(db, 'SELECT last_insert_rowid()') || null;
         db.run('COMMIT');
         // The working copy is the file: write the committed state back to it.
-        files.set(fileUri, db.export());
+        memoryFiles.write(fileUri, db.export());
         return { rows, rowsAffected, insertId };
       } catch (error) {
         try {
@@ -131,30 +83,37 @@ export const databaseFacility: DatabaseFacility = {
   documentDirectory: DOCUMENT_DIRECTORY,
 
   async exists(uri) {
-    return files.has(uri) || directories.has(folderOf(uri));
+    return memoryFiles.has(uri) || memoryFiles.isDirectory(uri);
   },
 
   async makeDirectory(uri) {
-    const folder = folderOf(uri);
-    if (files.has(folder.slice(0, -1))) throw new Error(`${uri} is a file`);
-    let at = folder.indexOf('/', 'memory:///'.length);
-    while (at !== -1) {
-      directories.add(folder.slice(0, at + 1));
-      at = folder.indexOf('/', at + 1);
-    }
+    memoryFiles.makeDirectory(uri);
   },
 
   async copyFile(from, to) {
-    if (files.has(to)) throw new Error(`${to} already exists`);
-    writeBytes(to, await readBytes(from));
+    if (memoryFiles.has(to)) throw new Error(`${to} already exists`);
+    memoryFiles.write(to, await memoryFiles.read(from));
   },
 
+  async moveFile(from, to) {
+    if (memoryFiles.has(to)) throw new Error(`${to} already exists`);
+    if (!memoryFiles.has(from)) throw new Error(`No file at ${from}`);
+    memoryFiles.write(to, await memoryFiles.read(from));
+    memoryFiles.delete(from);
+  },
+
+  async readBase64(uri) {
+    return toBase64(await memoryFiles.read(uri));
+  },
+
+  viewableUri: (uri) => memoryFiles.viewableUri(uri),
+
   async copyShippedDatabase(to) {
-    writeBytes(to, await shippedDatabaseBytes());
+    memoryFiles.write(to, await shippedDatabaseBytes());
   },
 
   async reencodeJpeg(uri, quality) {
-    const bytes = await readBytes(uri);
+    const bytes = await memoryFiles.read(uri);
     if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
       // No canvas here (Node under Jest): the nearest honest thing is the file as it is.
       logger.warn('Image re-encoding is not available here; the file is kept as it is');
@@ -167,15 +126,12 @@ export const databaseFacility: DatabaseFacility = {
     context.drawImage(bitmap, 0, 0);
     bitmap.close();
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
-    cacheFiles += 1;
-    const out = `${CACHE_DIRECTORY}${Date.now()}-${cacheFiles}.jpg`;
-    files.set(out, new Uint8Array(await jpeg.arrayBuffer()));
-    return out;
+    return memoryFiles.addToCache(new Uint8Array(await jpeg.arrayBuffer()), 'jpg');
   },
 
   async openDatabase(name) {
     const fileUri = `${DOCUMENT_DIRECTORY}SQLite/${name}`;
-    const bytes = files.get(fileUri);
+    const bytes = memoryFiles.get(fileUri);
     if (!bytes) throw new Error(`No database file ${fileUri}`);
     const SQL = await loadEngine();
     return connectionOf(new SQL.Database(bytes), fileUri);

@@ -77,3 +77,37 @@ export async function readUserLoginOrNull(): Promise<UserLoginRecord | null> {
     return null;
   }
 }
+
+/** What the store holds under `userlogin`, told apart for the screens that treat each case. */
+export type StoredUser =
+  | { kind: 'user'; record: UserLoginRecord }
+  /** Absent, empty, "null", or the leftovers of a promise that was stored by mistake. */
+  | { kind: 'none' }
+  /** The store failed, or the text is not JSON or not a record. */
+  | { kind: 'unreadable'; reason: string };
+
+/** A promise stored as JSON by mistake leaves an object of exactly these internal fields. */
+const PROMISE_FIELDS = ['_h', '_i', '_j', '_k'];
+
+/** Reads `userlogin` and says whether it holds a user, none, or something that cannot be read. */
+export async function parseStoredUser(): Promise<StoredUser> {
+  let text: string | null;
+  try {
+    text = await readUserLoginText();
+  } catch (error) {
+    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) };
+  }
+  if (!isSignedInText(text)) return { kind: 'none' };
+  let value: unknown;
+  try {
+    value = JSON.parse(text as string);
+  } catch (error) {
+    return { kind: 'unreadable', reason: error instanceof Error ? error.message : String(error) };
+  }
+  if (value === null) return { kind: 'none' };
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    return { kind: 'unreadable', reason: `not a record (${Array.isArray(value) ? 'list' : typeof value})` };
+  }
+  if (PROMISE_FIELDS.every((field) => field in value)) return { kind: 'none' };
+  return { kind: 'user', record: value as UserLoginRecord };
+}

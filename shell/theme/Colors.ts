@@ -148,6 +148,33 @@ export const Colors = {
   webCallControls: '#ffff',
   /** SOS topics: the text on the topic cards. */
   sosCardText: '#1A315D',
+
+  /** Identity check: the step indicator, the button bar's back arrow, the document cards. */
+  verifyStepDone: 'rgba(81,156,125,1)',
+  verifyStepToCome: '#C9C9C9',
+  verifyStepLine: '#D9D9D9',
+  stepBackIcon: '#22497f',
+  choiceBorder: '#C5CCD6',
+  choiceChosen: '#0369B3',
+  /** The terms screen's bottom block and its accept button while the box is ticked. */
+  termsFooter: '#ededed',
+  termsAccept: '#1A315D',
+  /** The document camera: its dark ground and the guide lines. */
+  cameraGround: '#000000',
+  cameraGuide: '#ffffff',
+  cameraGuideWaiting: '#9a9a9a',
+  /** Notification list: the tab not selected, the cards' time and the map link. */
+  notiTabIdle: '#C5CCD6',
+  notiBackdrop: '#EEF1F5',
+  notiTime: '#8a8a8a',
+  /** Content pages: the dot before a row, the backdrop of a slide, the rule under a title. */
+  contentDot: '#9a9a9a',
+  slideBackdrop: '#d9d9d9',
+  contentRule: '#cfcfcf',
+  /** Tables and button links inside a content body. */
+  htmlBorder: '#ccc',
+  htmlButtonText: '#212121',
+  htmlButtonBg: '#eaeaea',
   /** Help pages: the light grey backdrop of the hotlines and the contact links. */
   helpBackdropGradient: ['#f7f8fa', '#dfe2e7'],
   /** The disaster alert zones' fills by class (#RRGGBBAA): red, orange and yellow, faint. */

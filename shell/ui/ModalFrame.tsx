@@ -29,13 +29,18 @@ export type ModalFrameProps = {
   boxTestID?: string;
   /** A box with a text box: it moves up and scrolls so that the keyboard never covers it. */
   keyboardAware?: boolean;
+  /**
+   * What the back key (Android's back action) does while the box shows, for a box whose one
+   * button the back key stands for; by default the back key does nothing.
+   */
+  onBackKey?: () => void;
   children: ReactNode;
 };
 
 /**
  * The frame of every modal box of the app (`AppAlert`, `MessageBox`, the browser's system alert):
  * a dimmed layer over the screen with the box in its middle, announced as a modal dialog. Nothing
- * but a button inside closes it: neither a touch outside nor the back key.
+ * but a button inside closes it: a touch outside never, the back key only where `onBackKey` says.
  */
 export function ModalFrame({
   visible,
@@ -47,6 +52,7 @@ export function ModalFrame({
   overlayTestID,
   boxTestID,
   keyboardAware = false,
+  onBackKey = ignoreBackKey,
   children,
 }: ModalFrameProps) {
   const box = (
@@ -59,7 +65,7 @@ export function ModalFrame({
       transparent
       visible={visible}
       animationType={animation}
-      onRequestClose={ignoreBackKey}
+      onRequestClose={onBackKey}
       statusBarTranslucent
     >
       <View style={[styles.overlay, { backgroundColor: backdropColor }, overlayStyle]} testID={overlayTestID}>

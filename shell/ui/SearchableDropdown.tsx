@@ -28,6 +28,9 @@ export type SearchableDropdownProps<T extends object> = {
   selectedTextColor?: string;
   /** Matches a row against the search text; a case-blind "contains" on the label by default. */
   matches?: (searchText: string, label: string) => boolean;
+  /** The list opened, or closed (by a choice, a touch outside it or the back key). */
+  onOpen?: () => void;
+  onClose?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -54,6 +57,8 @@ export function SearchableDropdown<T extends object>({
   invalid = false,
   selectedTextColor,
   matches,
+  onOpen,
+  onClose,
   style,
   testID,
   accessibilityLabel,
@@ -67,6 +72,8 @@ export function SearchableDropdown<T extends object>({
       valueField={valueField}
       value={value as T | string | null | undefined}
       onChange={(row: T) => onChange(originals.get(row) ?? row)}
+      onFocus={onOpen}
+      onBlur={onClose}
       placeholder={placeholder}
       searchPlaceholder={searchPlaceholder}
       search={search}

@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DrawerActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -168,6 +169,16 @@ describe('the drawer entries', () => {
     await refocusHomeDrawer(nav);
     await openDrawer(nav);
     expect(rowShown('ออกจากระบบ')).toBe(true);
+  });
+
+  it('draws its panel the first time its drawer opens and keeps it drawn after closing', async () => {
+    const nav = await start();
+    expect(inPanel('เข้าสู่ระบบ')).toEqual([]);
+    await openDrawer(nav);
+    expect(rowShown('เข้าสู่ระบบ')).toBe(true);
+    act(() => probe('HomeScreen').navigation?.dispatch(DrawerActions.closeDrawer()));
+    await waitFor(() => expect(drawerOpen(nav.ref.getRootState() as unknown as StateLike)).toBe(false));
+    expect(rowShown('เข้าสู่ระบบ')).toBe(true);
   });
 
   it('deletes the verification flag each time its route gains focus', async () => {

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DrawerContentScrollView,
   DrawerItemList,
+  getDrawerStatusFromState,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { StackActions, useFocusEffect } from '@react-navigation/native';
@@ -17,6 +17,7 @@ import { SecureKeys } from '../../session/keys';
 import { parseUserLoginOrKeep, readUserLoginText, type UserLoginRecord } from '../../session/userlogin';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Themed';
+import { MaterialIcon } from '../../ui/icons';
 import { CustomHeader } from './CustomHeader';
 import { appVersion, versionLine } from '../../navigation/versionLine';
 
@@ -33,6 +34,11 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
   const [version, setVersion] = useState(() => versionLine());
   const [confirming, setConfirming] = useState(false);
   const signingOut = useRef(false);
+  // The panel is drawn the first time its drawer opens, not behind the first screen; what it does
+  // on focus runs from the start all the same.
+  const isOpen = getDrawerStatusFromState(props.state) !== 'closed';
+  const [opened, setOpened] = useState(isOpen);
+  if (isOpen && !opened) setOpened(true);
 
   useFocusEffect(
     useCallback(() => {
@@ -70,6 +76,8 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
     }, SIGN_OUT_LANDING_DELAY_MS);
   };
 
+  if (!opened) return <View style={styles.panel} testID="drawer-panel" />;
+
   return (
     <View style={styles.panel} testID="drawer-panel">
       <CustomHeader />
@@ -80,12 +88,12 @@ export function CustomDrawer(props: DrawerContentComponentProps) {
       <View style={styles.bottom}>
         {user ? (
           <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={() => setConfirming(true)}>
-            <MaterialIcons name="logout" size={25} color={Colors.red} />
+            <MaterialIcon name="logout" size={25} color={Colors.red} />
             <Text style={[styles.rowLabel, styles.signOut]}>ออกจากระบบ</Text>
           </TouchableOpacity>
         ) : (
           <TouchableOpacity accessibilityRole="button" style={styles.row} onPress={signIn}>
-            <MaterialIcons name="login" size={25} color={Colors.success} />
+            <MaterialIcon name="login" size={25} color={Colors.success} />
             <Text style={[styles.rowLabel, styles.signIn]}>เข้าสู่ระบบ</Text>
           </TouchableOpacity>
         )}

@@ -1,5 +1,4 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DrawerNavigationOptions } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
@@ -10,6 +9,7 @@ import { ProfileScreen } from '../../../accounts/screens/ProfileScreen';
 import { VerifyScreen } from '../../../accounts/screens/VerifyScreen';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Themed';
+import { Ionicon } from '../../ui/icons';
 import { NavConfig } from '../../navigation/NavConfig';
 import type {
   AccessPermissionDrawerStackParamList,
@@ -84,7 +84,7 @@ export function VerificationSetting(): DrawerEntry {
     name: 'Verification',
     component: DrawerVerifyNavigator,
     options: entryOptions('ยืนยันตัวตน', () => (
-      <Ionicons name="shield-checkmark-outline" size={25} color={Colors.drawerEntry} />
+      <Ionicon name="shield-checkmark-outline" size={25} color={Colors.drawerEntry} />
     )),
   };
 }
@@ -94,7 +94,7 @@ export function AccessLocationsSetting(): DrawerEntry {
     name: 'AccessLocations',
     component: DrawerAccessPermissionNavigator,
     options: entryOptions('การเข้าถึงตำแหน่ง', () => (
-      <Ionicons name="ellipsis-horizontal-circle" size={25} color={Colors.drawerEntry} />
+      <Ionicon name="ellipsis-horizontal-circle" size={25} color={Colors.drawerEntry} />
     )),
   };
 }

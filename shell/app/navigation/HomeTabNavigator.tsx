@@ -1,7 +1,6 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { NewsScreen } from '../../../home/screens/NewsScreen';
 import { ServicesScreen } from '../../../home/screens/ServicesScreen';
 import { HomeDrawerTabNavigator } from './AppDrawers';
 import {
@@ -24,6 +23,7 @@ import {
   NewDetailScreen,
   NewsAllListScreen,
   NewsDetailScreen,
+  NewsScreen,
   PersonalInfoSection,
   ProfileSettingScreen,
   QueueAgreementScreen,
@@ -52,6 +52,7 @@ import {
   VerifySuccessScreen,
   WebViewPage,
 } from './lazyScreens';
+import { DefaultHeader } from '../../navigation/DefaultHeader';
 import { NavConfig } from '../../navigation/NavConfig';
 import type { MainStackParamList } from '../../navigation/types';
 
@@ -63,6 +64,9 @@ const REGISTRATION_STEP = {
   headerShown: false,
   headerBackButtonMenuEnabled: false,
 } as const;
+
+/** The custom header that "signin" names; its header stays hidden, so nothing draws it. */
+const defaultHeader = () => <DefaultHeader />;
 
 /**
  * A navigation by name to a route that the stack already holds goes back to it (keeping the routes
@@ -108,7 +112,7 @@ export function HomeTabNavigator() {
       <Stack.Screen
         name="signin"
         component={SignInScreen}
-        options={{ title: 'เข้าสู่ระบบ', headerShown: false }}
+        options={{ title: 'เข้าสู่ระบบ', headerShown: false, header: defaultHeader }}
       />
       <Stack.Screen
         name="register"

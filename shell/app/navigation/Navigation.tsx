@@ -7,7 +7,10 @@ import { osName } from '../../platform/os';
 import { navigationContainerOptions } from './containerOptions';
 import { navigationRef } from '../../navigation/navigationRef';
 import { RootNavigator } from './RootNavigator';
+import { markStartup } from '../../startupMarks';
 import { webLinking } from './webLinking';
+
+const markFirstScreen = () => markStartup('first-render');
 
 /**
  * The navigation container with the providers and the root stack. In the browser every route has
@@ -19,6 +22,7 @@ export function Navigation() {
       ref={navigationRef}
       {...navigationContainerOptions}
       linking={osName() === 'web' ? webLinking : undefined}
+      onReady={markFirstScreen}
     >
       <DataProvider>
         <AuthProvider>

@@ -3,12 +3,10 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
-import { NewNotificationScreen } from '../../../home/screens/NewNotificationScreen';
-import { ModalScreen } from '../../screens/ModalScreen';
-import { NotFoundScreen } from '../../screens/NotFoundScreen';
 import { Colors } from '../../theme/Colors';
 import { BackButton } from '../../navigation/BackButton';
 import { BottomTabNavigator } from './BottomTabNavigator';
+import { ModalScreen, NewNotificationScreen, NotFoundScreen } from './lazyScreens';
 import type { RootStackParamList } from '../../navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -61,6 +61,10 @@ export const MapDetailScreen = lazyScreen(() =>
 export const MapListResultScreen = lazyScreen(() =>
   import('../../../places/screens/MapListResultScreen').then((m) => m.MapListResultScreen),
 );
+export const ModalScreen = lazyScreen(() => import('../../screens/ModalScreen').then((m) => m.ModalScreen));
+export const NewNotificationScreen = lazyScreen(() =>
+  import('../../../home/screens/NewNotificationScreen').then((m) => m.NewNotificationScreen),
+);
 export const NewDetailScreen = lazyScreen(() =>
   import('../../../home/screens/NewDetailScreen').then((m) => m.NewDetailScreen),
 );
@@ -69,6 +73,12 @@ export const NewsAllListScreen = lazyScreen(() =>
 );
 export const NewsDetailScreen = lazyScreen(() =>
   import('../../../places/screens/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+);
+export const NewsScreen = lazyScreen(() =>
+  import('../../../home/screens/NewsScreen').then((m) => m.NewsScreen),
+);
+export const NotFoundScreen = lazyScreen(() =>
+  import('../../screens/NotFoundScreen').then((m) => m.NotFoundScreen),
 );
 export const PersonalInfoSection = lazyScreen(() =>
   import('../../../registration/screens/PersonalInfoSection').then((m) => m.PersonalInfoSection),

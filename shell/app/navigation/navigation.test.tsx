@@ -240,6 +240,14 @@ describe('navigation by route name', () => {
     expect(probe('DisasterScreen').props.isActive).toBe(true);
   });
 
+  it('"signin" draws no header: neither the DefaultHeader it names nor the shared one', async () => {
+    await start();
+    navigateFrom('HomeScreen', 'signin');
+    await screen.findByText('probe:SignInScreen');
+    expect(screen.queryByLabelText(BACK_LABEL)).toBeNull();
+    expect(screen.queryByText('เข้าสู่ระบบ')).toBeNull();
+  });
+
   it('goes back to a route the main stack already holds instead of pushing it again', async () => {
     const nav = await start();
     navigateFrom('HomeScreen', 'signin');

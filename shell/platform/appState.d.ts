@@ -1,0 +1,3 @@
+import type { AppStateFacility } from './contracts';
+
+export declare const appState: AppStateFacility;
