@@ -47,6 +47,17 @@ const at = (latitude: number, longitude: number) => ({
 });
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+/**
+ * Waits for the update dialog, which comes up on the screen's own timer: the time passes inside
+ * act, so the timer never fires between two looks.
+ */
+async function updateDialogShown(): Promise<void> {
+  for (let waited = 0; waited < 10_000 && screen.queryByText(UPDATE_TITLE) === null; waited += 100) {
+    await pause(100);
+  }
+  expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
+}
+
 let homeNavigation: NativeStackScreenProps<Record<string, object | undefined>>['navigation'];
 function Host(props: NativeStackScreenProps<Record<string, object | undefined>>) {
   useEffect(() => {
@@ -110,7 +121,7 @@ describe('the version gate', () => {
       // The forced logout runs at once; the dialog follows 500 ms after the gate closed.
       await waitFor(() => expect(requestsTo(dev.server, SIGN_OUT)).toHaveLength(1));
       expect(screen.queryByText(UPDATE_TITLE)).toBeNull();
-      expect(await screen.findByText(UPDATE_TITLE)).toBeTruthy();
+      await updateDialogShown();
       expect(await secureStore.getItem(SecureKeys.userlogin)).toBe('null');
       expect(await secureStore.getItem(SecureKeys.userRead)).toBeNull();
       expect(await secureStore.getItem(SecureKeys.thaiRegisterForm)).toBeNull();
@@ -132,7 +143,7 @@ describe('the version gate', () => {
     dev.server.faults.set(SIGN_OUT, { kind: 'status', status: 500 });
     setAndroidEntry({ app_version: '999.0.0', old_version: false });
     renderHome();
-    expect(await screen.findByText(UPDATE_TITLE)).toBeTruthy();
+    await updateDialogShown();
     expect(await secureStore.getItem(SecureKeys.userRead)).toBe('1');
     if (signedIn) {
       expect(await secureStore.getItem(SecureKeys.userlogin)).toContain(SOMCHAI);
@@ -147,7 +158,7 @@ describe('the version gate', () => {
   ])('"ตกลง" with the server %s opens the store page; the dialog stays: %p', async (_name, next, stays) => {
     setAndroidEntry({ app_version: '999.0.0', old_version: false });
     renderHome();
-    await screen.findByText(UPDATE_TITLE);
+    await updateDialogShown();
     setAndroidEntry(next);
     fireEvent.press(screen.getByText('ตกลง'));
     await waitFor(() => expect(opener).toHaveBeenCalledWith(STORE_URL), { timeout: 3000 });
@@ -158,7 +169,7 @@ describe('the version gate', () => {
   it('"ตกลง" opens no store page when the re-check fails', async () => {
     setAndroidEntry({ app_version: '999.0.0', old_version: false });
     renderHome();
-    await screen.findByText(UPDATE_TITLE);
+    await updateDialogShown();
     dev.server.faults.set('/api/appversion/check', { kind: 'status', status: 503 });
     fireEvent.press(screen.getByText('ตกลง'));
     await waitFor(() => expect(requestsTo(dev.server, '/api/appversion/check')).toHaveLength(2));
@@ -244,15 +255,16 @@ describe('the tabs', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
-    ['home-tab-second', 'NewsScreen'],
-    ['home-tab-third', 'ติดต่อHalvren'],
-    ['home-tab-fifth', 'สถานทูตใกล้ฉัน'],
-  ])('draw the scene of %s once its tab is first selected (its code loads then)', async (tab, title) => {
+    // The news scene asks for its lists as soon as it is drawn active.
+    ['home-tab-second', () => requestsTo(dev.server, '/api/home').length],
+    ['home-tab-third', () => screen.queryAllByText('ติดต่อHalvren').length],
+    ['home-tab-fifth', () => screen.queryAllByText('สถานทูตใกล้ฉัน').length],
+  ])('draw the scene of %s once its tab is first selected (its code loads then)', async (tab, drawn) => {
     renderHome();
     await screen.findAllByTestId('menu-card');
-    const before = screen.queryAllByText(title).length;
+    const before = drawn();
     fireEvent.press(screen.getByTestId(tab));
-    await waitFor(() => expect(screen.queryAllByText(title)).toHaveLength(before + 1));
+    await waitFor(() => expect(drawn()).toBe(before + 1));
   });
 
   it('keep the selected tab across a visit elsewhere; the inactive services scene asks for no location', async () => {
