@@ -1,4 +1,5 @@
 import { callReports } from '../../devserver/routes/help';
+import { hangUpCall } from '../calls';
 import { scriptsHolding, type Journey } from '../harness';
 
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
@@ -53,13 +54,7 @@ export const journeys: Journey[] = [
       );
       check(dial?.headers.api_key === undefined, 'the call exchange saw the department key');
 
-      const hangUp = page.getByRole('button', { name: 'วางสาย' });
-      await hangUp.click();
-      await hangUp.waitFor({ state: 'detached', timeout: 10_000 });
-      check(
-        api.requests.some((r) => r.path === '/pbx/hangup'),
-        'the hang-up never reached the call exchange',
-      );
+      await hangUpCall(page, api);
       await page.getByText('เลือกหัวข้อเพื่อขอความช่วยเหลือ').waitFor();
       check(
         new URL(page.url()).pathname === '/SettingTab',

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
+import { hangUpCall } from '../calls';
 import { scriptsHolding, type Journey } from '../harness';
 
 const SOMCHAI = { email: 'somchai@example.com', userHash: 'uh_7f3a9c2e5b1d4a60' };
@@ -39,13 +40,7 @@ async function internetCall(page: Page, api: DevServer) {
   const dial = api.requests.find((r) => r.path === '/pbx/calls');
   check((dial?.body as { number?: string } | undefined)?.number === '99999', 'the call went to another line');
 
-  const hangUp = page.getByRole('button', { name: 'วางสาย' });
-  await hangUp.click();
-  await hangUp.waitFor({ state: 'detached', timeout: 10_000 });
-  check(
-    api.requests.some((r) => r.path === '/pbx/hangup'),
-    'the hang-up never reached the call exchange',
-  );
+  await hangUpCall(page, api);
   // The screen stays, as it was before the call.
   await call.waitFor();
   check((await page.getByText('เชื่อมต่อแล้ว').count()) === 0, 'the status line stayed after the call');
