@@ -6,6 +6,12 @@ import type { ExpoConfig } from 'expo/config';
  */
 const DEV_LINE_CHANNEL_ID = '2000000001';
 
+/**
+ * The Maps SDK key of the phones' Google maps. Such a key is meant to ship inside the app: restrict
+ * it to the app's package and signature in the Google Cloud console.
+ */
+const googleMapsApiKey = process.env.GOOGLE_MAPS_API_KEY ?? '';
+
 const config: ExpoConfig = {
   name: 'Marendo',
   slug: 'marendo',
@@ -23,6 +29,10 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-sqlite',
     'expo-apple-authentication',
+    [
+      'react-native-maps',
+      { iosGoogleMapsApiKey: googleMapsApiKey, androidGoogleMapsApiKey: googleMapsApiKey },
+    ],
     [
       'expo-splash-screen',
       {

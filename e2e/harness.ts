@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 
@@ -93,4 +93,23 @@ export function buildWeb(
       EXPO_PUBLIC_LOG_LEVEL: 'warn',
     },
   });
+}
+
+/**
+ * The scripts of the page that hold `mark` (a text only some code holds), collected as they
+ * arrive: for telling when a piece of the app was loaded. Bodies are read after they come, so
+ * give the last one a moment before reading the list.
+ */
+export function scriptsHolding(page: Page, mark: string): string[] {
+  const scripts: string[] = [];
+  page.on('response', (response: Response) => {
+    if (!response.url().endsWith('.js')) return;
+    void response
+      .text()
+      .then((body) => {
+        if (body.includes(mark)) scripts.push(response.url());
+      })
+      .catch(() => {});
+  });
+  return scripts;
 }

@@ -101,6 +101,17 @@ export const Settings = {
   ] as const,
   /** Code of the web call link of the general line. Never logged. */
   generalLineCode: setting(process.env.EXPO_PUBLIC_GENERAL_LINE_CODE, DEV_LINE_CODES.general),
+  /**
+   * The chat vendor's web chat page (scheme, host and the root path "/"), the bot's channel id
+   * there (a UUID) and the address of the bot's avatar picture on the vendor's content server.
+   */
+  chatPageUrl: setting(process.env.EXPO_PUBLIC_CHAT_PAGE_URL, `${Config.API_URL}/chat/`),
+  chatChannelId: setting(process.env.EXPO_PUBLIC_CHAT_CHANNEL_ID, '3f6d2a9e-8c41-4b7a-9e15-6a2d7c0b4e18'),
+  chatAvatarUrl: setting(process.env.EXPO_PUBLIC_CHAT_AVATAR_URL, `${Config.API_URL}/static/chat/nuvik.png`),
+  /** The call-centre operator's web site (scheme and host) with the contact pages. */
+  contactSiteUrl: origin(process.env.EXPO_PUBLIC_CONTACT_SITE_URL, `${Config.API_URL}/contact`),
+  /** The map tiles of the browser's map, with {z}, {x} and {y} in their places. */
+  mapTileUrl: setting(process.env.EXPO_PUBLIC_MAP_TILE_URL, `${Config.API_URL}/tiles/{z}/{x}/{y}.png`),
   /** Lowest log level written to the console: debug, info, warn, error or silent. */
   logLevel: setting(process.env.EXPO_PUBLIC_LOG_LEVEL, 'debug'),
 

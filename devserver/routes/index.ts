@@ -13,6 +13,7 @@ import { registerNotificationRoutes } from './notifications';
 import { registerPlacesRoutes } from './places';
 import { registerSocialRoutes } from './social';
 import { registerStaticFiles } from './static';
+import { registerTileRoutes } from './tiles';
 import { registerUserRoutes } from './user';
 import { registerUserManualRoutes } from './userManual';
 
@@ -41,5 +42,6 @@ export function registerRoutes(router: Router): Router {
   registerVisionRoutes(router);
   registerNotificationRoutes(router);
   registerStaticFiles(router);
+  registerTileRoutes(router);
   return router;
 }

@@ -12,6 +12,7 @@ import {
   type ThaiAddressRecord,
 } from '../../registration/services/types';
 import { fail, ok, type Router } from '../router';
+import { publicUrl } from './publicUrl';
 import {
   seedForeignAreas,
   seedKhonthaiOverseas,
@@ -133,10 +134,10 @@ export function registerKhonthaiRoutes(router: Router): void {
   const base = '/api/khonthai/';
 
   router.get(base + 'get-countries', (ctx) => {
-    const origin = `http://${String(ctx.headers.host ?? 'localhost')}`;
-    const rows = khonthaiSection(ctx.state).countries.map((row) =>
-      row.flag_url.startsWith('/') ? { ...row, flag_url: origin + row.flag_url } : row,
-    );
+    const rows = khonthaiSection(ctx.state).countries.map((row) => ({
+      ...row,
+      flag_url: String(publicUrl(ctx, row.flag_url)),
+    }));
     return ok({ data: rows });
   });
   router.get(base + 'get-countries-th', (ctx) => ok({ data: khonthaiSection(ctx.state).countriesTH }));

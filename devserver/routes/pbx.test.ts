@@ -68,6 +68,21 @@ describe('the call exchange stand-in: logins', () => {
       expect(await registered(IOS.account)).toBe(stands);
     },
   );
+
+  it.each([
+    [3, [false, false, false, true, true]],
+    [null, [false, false, false, false, false]],
+  ])(
+    'told to register after %p queries, says "no" that often after the login, then stands',
+    async (registrationAfterQueries, answers) => {
+      await control({ registrationAfterQueries });
+      await post('/pbx/login', { address: '127.0.0.1', account: IOS.account, token: IOS.token });
+      expect(steps(await events())).toEqual(['logging_in', 'login_success']);
+      const seen = [];
+      for (let i = 0; i < answers.length; i += 1) seen.push(await registered(IOS.account));
+      expect(seen).toEqual(answers);
+    },
+  );
 });
 
 describe('the call exchange stand-in: calls', () => {

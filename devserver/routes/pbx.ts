@@ -28,6 +28,13 @@ export type PbxSection = {
   /** Calls still up, one per account at most. */
   calls: PbxCall[];
   loginResult: LoginOutcome;
+  /**
+   * After a successful login the registration answers "no" to this many queries, then stands;
+   * null: it never stands. 0 (the default): it stands with the login.
+   */
+  registrationAfterQueries: number | null;
+  /** Per account, the queries still to answer "no" before the registration stands. */
+  queriesBeforeRegistration: Record<string, number | null>;
   ringAfterMs: number;
   /** Null: nobody answers. */
   answerAfterMs: number | null;
@@ -44,6 +51,8 @@ export function pbxSection(state: DevState): PbxSection {
     registered: {},
     calls: [],
     loginResult: 'success',
+    registrationAfterQueries: 0,
+    queriesBeforeRegistration: {},
     ringAfterMs: 1000,
     answerAfterMs: 3000,
   }));
@@ -100,12 +109,27 @@ function logIn(pbx: PbxSection, body: Record<string, unknown>): DevReply {
   push(pbx, account, { kind: 'login', step: 'logging_in', success: true, message: 'Logging in' });
   const known = ACCOUNTS.some((a) => a.account === account && a.token === text(body.token));
   if (known && pbx.loginResult === 'success') {
-    pbx.registered[account] = true;
+    const delay = pbx.registrationAfterQueries;
+    pbx.registered[account] = delay === 0;
+    pbx.queriesBeforeRegistration[account] = delay === 0 ? 0 : delay;
     push(pbx, account, { kind: 'login', step: 'login_success', success: true, message: 'Logged in' });
     return ok({ success: true, message: 'Logging in' });
   }
   push(pbx, account, { kind: 'login', step: 'login_fail', success: false, message: 'Login failed' });
   return ok({ success: false, message: 'Login failed' });
+}
+
+/** Answers a registration query; a registration still to come counts the query first. */
+function registrationQuery(pbx: PbxSection, account: string): boolean {
+  const left = pbx.queriesBeforeRegistration[account];
+  if (left !== undefined && left !== 0) {
+    if (left !== null) {
+      pbx.queriesBeforeRegistration[account] = left - 1;
+      if (left - 1 === 0) pbx.registered[account] = true;
+    }
+    return false;
+  }
+  return pbx.registered[account] === true;
 }
 
 function dial(pbx: PbxSection, body: Record<string, unknown>): DevReply {
@@ -120,13 +144,23 @@ function dial(pbx: PbxSection, body: Record<string, unknown>): DevReply {
 }
 
 function control(pbx: PbxSection, body: Record<string, unknown>): DevReply {
-  const { loginResult, registered, account, answerAfterMs, ringAfterMs, hangup } = body;
+  const { loginResult, registered, account, answerAfterMs, ringAfterMs, hangup, registrationAfterQueries } =
+    body;
   if (loginResult === 'success' || loginResult === 'fail' || loginResult === 'none') {
     pbx.loginResult = loginResult;
   }
+  if (
+    registrationAfterQueries === null ||
+    (typeof registrationAfterQueries === 'number' && registrationAfterQueries >= 0)
+  ) {
+    pbx.registrationAfterQueries = registrationAfterQueries;
+  }
   if (typeof registered === 'boolean') {
     const accounts = typeof account === 'string' ? [account] : ACCOUNTS.map((a) => a.account);
-    for (const name of accounts) pbx.registered[name] = registered;
+    for (const name of accounts) {
+      pbx.registered[name] = registered;
+      delete pbx.queriesBeforeRegistration[name];
+    }
   }
   if (answerAfterMs === null || (typeof answerAfterMs === 'number' && answerAfterMs >= 0)) {
     pbx.answerAfterMs = answerAfterMs;
@@ -134,7 +168,14 @@ function control(pbx: PbxSection, body: Record<string, unknown>): DevReply {
   if (typeof ringAfterMs === 'number' && ringAfterMs >= 0) pbx.ringAfterMs = ringAfterMs;
   if (hangup === true) end(pbx, typeof account === 'string' ? account : undefined);
   const { loginResult: l, registered: r, answerAfterMs: a, ringAfterMs: g, calls } = pbx;
-  return ok({ loginResult: l, registered: r, answerAfterMs: a, ringAfterMs: g, calls: calls.length });
+  return ok({
+    loginResult: l,
+    registered: r,
+    registrationAfterQueries: pbx.registrationAfterQueries,
+    answerAfterMs: a,
+    ringAfterMs: g,
+    calls: calls.length,
+  });
 }
 
 /**
@@ -152,14 +193,16 @@ export function registerPbxRoutes(router: Router): void {
   router.post(
     '/pbx/logout',
     pbxRoute((pbx, ctx) => {
-      pbx.registered[text(bodyOf(ctx).account)] = false;
+      const account = text(bodyOf(ctx).account);
+      pbx.registered[account] = false;
+      delete pbx.queriesBeforeRegistration[account];
       return ok({ success: true });
     }),
     outside,
   );
   router.get(
     '/pbx/registration',
-    pbxRoute((pbx, ctx) => ok({ isLoggedIn: pbx.registered[ctx.q('account') ?? ''] === true })),
+    pbxRoute((pbx, ctx) => ok({ isLoggedIn: registrationQuery(pbx, ctx.q('account') ?? '') })),
     outside,
   );
   router.post(

@@ -1,7 +1,6 @@
-import type { Response } from 'playwright-core';
-
 import { callReports } from '../../devserver/routes/help';
-import type { Journey } from '../harness';
+import { hangUpCall } from '../calls';
+import { scriptsHolding, type Journey } from '../harness';
 
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
 const TOPICS = ['เจ็บป่วย/ประสบอุบัติเหตุร้ายแรง', 'เสียชีวิตในต่างประเทศ', 'สถานการณ์ภัยฉุกเฉิน/ก่อการร้าย/ภัยธรรมชาติ'];
@@ -21,16 +20,7 @@ export const journeys: Journey[] = [
       await page.context().setGeolocation(TOKYO);
 
       // Which scripts hold the softphone, and when they came.
-      const softphoneScripts: string[] = [];
-      page.on('response', (response: Response) => {
-        if (!response.url().endsWith('.js')) return;
-        void response
-          .text()
-          .then((body) => {
-            if (body.includes(SOFTPHONE_MARK)) softphoneScripts.push(response.url());
-          })
-          .catch(() => {});
-      });
+      const softphoneScripts = scriptsHolding(page, SOFTPHONE_MARK);
 
       await page.goto(appUrl);
       await page.getByText('บริการประชาชน').first().waitFor({ timeout: 30_000 });
@@ -64,13 +54,7 @@ export const journeys: Journey[] = [
       );
       check(dial?.headers.api_key === undefined, 'the call exchange saw the department key');
 
-      const hangUp = page.getByRole('button', { name: 'วางสาย' });
-      await hangUp.click();
-      await hangUp.waitFor({ state: 'detached', timeout: 10_000 });
-      check(
-        api.requests.some((r) => r.path === '/pbx/hangup'),
-        'the hang-up never reached the call exchange',
-      );
+      await hangUpCall(page, api);
       await page.getByText('เลือกหัวข้อเพื่อขอความช่วยเหลือ').waitFor();
       check(
         new URL(page.url()).pathname === '/SettingTab',

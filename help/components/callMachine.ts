@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { Config } from '../../shell/config';
 import { logger } from '../../shell/logger';
+import { isAndroid } from '../../shell/platform/os';
 import { systemAlert } from '../../shell/platform/systemAlert';
 import { redact } from '../../shell/redact';
 import { LinkusSDK, type Unsubscribe } from '../services/LinkusSDK';
@@ -345,6 +346,36 @@ export async function dialIos(machine: CallMachine, phoneNumber: string, onEnded
   } catch (error) {
     removeAll();
     throw error;
+  }
+}
+
+/**
+ * The dial steps of an attempt once its permission step has passed: on Android the registration
+ * and the dial; on iOS (and in a browser) the screen's own registration step, then the dial, whose
+ * call's end runs `onEnded`. A failure shows "no_network", then the failure step; once the dial
+ * is placed the call button is ready again.
+ */
+export async function dialAttempt(
+  machine: CallMachine,
+  phoneNumber: string,
+  ios: { register: () => Promise<void>; onEnded: () => void },
+): Promise<void> {
+  try {
+    if (isAndroid()) {
+      await ensureAndroidRegistration(machine);
+      await dialAndroid(machine, phoneNumber);
+    } else {
+      try {
+        await ios.register();
+        await dialIos(machine, phoneNumber, ios.onEnded);
+      } catch (error) {
+        machine.updateCallStatus('no_network');
+        throw error;
+      }
+    }
+    machine.setDialing(false);
+  } catch (error) {
+    machine.fail(error);
   }
 }
 

@@ -8,9 +8,7 @@ import { permissions } from '../../shell/platform/permissions';
 import { systemAlert } from '../../shell/platform/systemAlert';
 import {
   CALL_FAILED,
-  dialAndroid,
-  dialIos,
-  ensureAndroidRegistration,
+  dialAttempt,
   hangUp,
   MICROPHONE_NEEDED,
   useCallMachine,
@@ -95,23 +93,10 @@ export function HandleSOSCall({ navigation, route }: HandleSOSCallProps) {
       machine.setDialing(false);
       return;
     }
-    try {
-      if (isAndroid()) {
-        await ensureAndroidRegistration(machine);
-        await dialAndroid(machine, phoneNumber);
-      } else {
-        try {
-          await ensureIosRegistration(machine);
-          await dialIos(machine, phoneNumber, () => machine.leaveSoon(leave));
-        } catch (error) {
-          machine.updateCallStatus('no_network');
-          throw error;
-        }
-      }
-      machine.setDialing(false);
-    } catch (error) {
-      machine.fail(error);
-    }
+    await dialAttempt(machine, phoneNumber, {
+      register: () => ensureIosRegistration(machine),
+      onEnded: () => machine.leaveSoon(leave),
+    });
   }, [machine, params, leave]);
 
   const handleHangup = useCallback(() => hangUp(machine, leave), [machine, leave]);

@@ -96,7 +96,7 @@ export type MainStackParamList = {
   verifysuccess: VerifyResultParams;
   skipverify: undefined;
   CameraScreen: CameraParams;
-  WebViewPage: object | undefined;
+  WebViewPage: { url?: string } | undefined;
   ThaiRegisterScreen: undefined;
   PersonalInfoSection: undefined;
   ForeignInfoSection: undefined;

@@ -305,6 +305,49 @@ export type AppleSignInFacility = {
   signIn(): Promise<AppleSignInResult>;
 };
 
+/** A web page shown inside the app. A new React key replaces the view with a fresh one. */
+export type WebViewProps = {
+  /** The page's address; pages of any origin may load in it. */
+  url: string;
+  /** The colour behind the page while it loads. */
+  loadingColor?: string;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+};
+
+/** A point on the map in degrees. */
+export type MapCoordinate = { latitude: number; longitude: number };
+
+/** The visible part of the map: its centre and its spans in degrees. */
+export type MapRegion = MapCoordinate & { latitudeDelta: number; longitudeDelta: number };
+
+export type MapViewProps = {
+  region: MapRegion;
+  /** Shows the user's position (phones: with the my-location button, following the user). */
+  showsUserLocation?: boolean;
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  /** The map's `Circle` and `Marker` elements. */
+  children?: import('react').ReactNode;
+  testID?: string;
+};
+
+export type MapCircleProps = {
+  center: MapCoordinate;
+  /** In metres. */
+  radius: number;
+  /** "#RRGGBBAA"; without it the map's default fill. */
+  fillColor?: string;
+  /** Circles with a higher one lie on top. */
+  zIndex?: number;
+};
+
+/** A pin whose callout shows its title and description. */
+export type MapMarkerProps = {
+  coordinate: MapCoordinate;
+  title: string;
+  description: string;
+  pinColor?: string;
+};
+
 /** A camera permission as the platform reports it; `canAskAgain` false: the system asks no more. */
 export type CameraPermission = {
   status: 'granted' | 'denied' | 'undetermined';

@@ -175,6 +175,12 @@ export const Colors = {
   htmlBorder: '#ccc',
   htmlButtonText: '#212121',
   htmlButtonBg: '#eaeaea',
+  /** Help pages: the light grey backdrop of the hotlines and the contact links. */
+  helpBackdropGradient: ['#f7f8fa', '#dfe2e7'],
+  /** The disaster alert zones' fills by class (#RRGGBBAA): red, orange and yellow, faint. */
+  alertZoneFills: { '1': '#ff0a2519', '2': '#ffb02d25', '3': '#ffff0025' },
+  /** Behind a web page while it loads. */
+  webViewLoading: '#e5e5e5',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;

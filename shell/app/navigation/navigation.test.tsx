@@ -30,6 +30,9 @@ jest.mock('../../../help/screens/HandleSOSCall', () => ({
 jest.mock('../../../help/screens/ChatBotScreen', () => ({
   ChatBotScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('ChatBotScreen'),
 }));
+jest.mock('../../../help/screens/HotlineScreen', () => ({
+  HotlineScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HotlineScreen'),
+}));
 jest.mock('../../../help/screens/DisasterScreen', () => ({
   DisasterScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('DisasterScreen'),
 }));
@@ -178,7 +181,7 @@ describe('the shared header', () => {
     const nav = await start();
     navigateFrom('HomeScreen', 'SearchResultScreen');
     await pressTab('สายด่วน');
-    await screen.findAllByText('สายด่วนสถานทูตทั่วโลก');
+    await screen.findByText('probe:HotlineScreen');
     const header = headers().find((h) => h.props.title === 'สายด่วนสถานทูตทั่วโลก');
     expect(header?.props).toMatchObject({
       backgroundColor: '#28418e',
