@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
@@ -9,8 +8,6 @@ import { CANNOT_OPEN_URL_TITLE } from '../../shell/serverLinks';
 import { RouteStack } from '../../testing/RouteStack';
 import type { ContentDetail } from '../services/types';
 import { NewDetailScreen, type NewDetailScreenProps } from './NewDetailScreen';
-
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
 const Host = (props: HostProps) => <NewDetailScreen {...(props as unknown as NewDetailScreenProps)} />;

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { requestsTo, withDevServer } from '../../testing/devserver';
@@ -10,7 +9,6 @@ import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { BACK_LABEL } from '../navigation/BackButton';
 import { loadStartupFonts } from '../platform/fonts';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 // The safe-area provider waits for the phone's insets, which never come here.
 jest.mock(
   'react-native-safe-area-context',

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { DrawerActions } from '@react-navigation/native';
@@ -29,7 +28,6 @@ jest.mock('expo-constants', () => ({
     },
   },
 }));
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../../../home/screens/HomeScreen', () => ({
   HomeScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HomeScreen'),
 }));

@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard, StyleSheet, type EmitterSubscription } from 'react-native';
 
@@ -14,7 +13,6 @@ import {
 import { preloadLazyScreens } from '../../navigation/lazyScreen';
 import { BACK_LABEL } from '../../navigation/BackButton';
 
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../../../home/screens/HomeScreen', () => ({
   HomeScreen: jest.requireActual('../../../testing/navTestProbes').probeScreen('HomeScreen'),
 }));
