@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerAppleRoutes } from './apple';
 import { registerContentRoutes } from './content';
+import { registerFaceRoutes } from './face';
 import { registerFacebookRoutes } from './facebook';
 import { registerHealth } from './health';
 import { registerKhonthaiRoutes } from './khonthai';
@@ -38,6 +39,7 @@ export function registerRoutes(router: Router): Router {
   registerLineRoutes(router);
   registerAppleRoutes(router);
   registerVisionRoutes(router);
+  registerFaceRoutes(router);
   registerStaticFiles(router);
   return router;
 }

@@ -2,7 +2,7 @@ import type { Database, SqlJsStatic } from 'sql.js';
 
 import { logger } from '../logger';
 import type { DatabaseFacility, SqlConnection, SqlResultSet, SqlRow } from './contracts';
-import { DOCUMENT_DIRECTORY, fetchBytes, memoryFiles, nodeModules, toBase64 } from './memoryFiles';
+import { bundledBytes, DOCUMENT_DIRECTORY, memoryFiles, nodeModules, toBase64 } from './memoryFiles';
 
 /**
  * Browser form of the embedded database: SQLite compiled to WebAssembly (sql.js), over the document
@@ -14,13 +14,8 @@ import { DOCUMENT_DIRECTORY, fetchBytes, memoryFiles, nodeModules, toBase64 } fr
  * Jest runs this form under Node, where no asset server exists: there the shipped file and
  * `file:` locations are read from disk and sql.js finds its WebAssembly file beside itself.
  */
-async function shippedDatabaseBytes(): Promise<Uint8Array> {
-  const node = nodeModules();
-  if (node)
-    return new Uint8Array(await node.fs.readFile(node.path.join(__dirname, '..', '..', 'db', 'myDb.db')));
-  const { Asset } = await import('expo-asset');
-  return fetchBytes(Asset.fromModule(require('../../db/myDb.db')).uri);
-}
+const shippedDatabaseBytes = (): Promise<Uint8Array> =>
+  bundledBytes(require('../../db/myDb.db'), 'db/myDb.db');
 
 let engine: Promise<SqlJsStatic> | null = null;
 
@@ -112,7 +107,7 @@ export const databaseFacility: DatabaseFacility = {
     memoryFiles.write(to, await shippedDatabaseBytes());
   },
 
-  async reencodeJpeg(uri, quality) {
+  async reencodeJpeg(uri, quality, width) {
     const bytes = await memoryFiles.read(uri);
     if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
       // No canvas here (Node under Jest): the nearest honest thing is the file as it is.
@@ -120,10 +115,12 @@ export const databaseFacility: DatabaseFacility = {
       return uri;
     }
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const w = width ?? bitmap.width;
+    const h = width === undefined ? bitmap.height : Math.round((bitmap.height * width) / bitmap.width);
+    const canvas = new OffscreenCanvas(w, h);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to re-encode the image');
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, w, h);
     bitmap.close();
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     return memoryFiles.addToCache(new Uint8Array(await jpeg.arrayBuffer()), 'jpg');
