@@ -2,7 +2,7 @@ import type { Database, SqlJsStatic } from 'sql.js';
 
 import { logger } from '../logger';
 import type { DatabaseFacility, SqlConnection, SqlResultSet, SqlRow } from './contracts';
-import { bundledBytes, DOCUMENT_DIRECTORY, memoryFiles, nodeModules, toBase64 } from './memoryFiles';
+import { DOCUMENT_DIRECTORY, fetchBytes, memoryFiles, nodeModules, toBase64 } from './memoryFiles';
 
 /**
  * Browser form of the embedded database: SQLite compiled to WebAssembly (sql.js), over the document
@@ -14,8 +14,13 @@ import { bundledBytes, DOCUMENT_DIRECTORY, memoryFiles, nodeModules, toBase64 } 
  * Jest runs this form under Node, where no asset server exists: there the shipped file and
  * `file:` locations are read from disk and sql.js finds its WebAssembly file beside itself.
  */
-const shippedDatabaseBytes = (): Promise<Uint8Array> =>
-  bundledBytes(require('../../db/myDb.db'), 'db/myDb.db');
+async function shippedDatabaseBytes(): Promise<Uint8Array> {
+  const node = nodeModules();
+  if (node)
+    return new Uint8Array(await node.fs.readFile(node.path.join(__dirname, '..', '..', 'db', 'myDb.db')));
+  const { Asset } = await import('expo-asset');
+  return fetchBytes(Asset.fromModule(require('../../db/myDb.db')).uri);
+}
 
 let engine: Promise<SqlJsStatic> | null = null;
 

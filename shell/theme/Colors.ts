@@ -163,6 +163,11 @@ export const Colors = {
   cameraGround: '#000000',
   cameraGuide: '#ffffff',
   cameraGuideWaiting: '#9a9a9a',
+  /** The face check: the veil around the circle, and the circle idle, on a face, off a face. */
+  faceVeil: 'rgba(0, 0, 0, 0.90)',
+  faceCircleIdle: '#800080',
+  faceCircleOn: '#00FF00',
+  faceCircleOff: '#FF0000',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;
