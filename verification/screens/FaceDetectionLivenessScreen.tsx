@@ -268,7 +268,7 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
       navigation.navigate('verifysuccess', { page, verifyStatus: 1 });
     } catch (error) {
       if (!alive.current) return;
-      logger.error('The face check failed:', describeFailure(error));
+      logger.warn('The face check failed:', describeFailure(error));
       setFailed(true);
     } finally {
       // The check is over either way: no step is tested any more.
