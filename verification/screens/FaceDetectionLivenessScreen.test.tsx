@@ -27,9 +27,10 @@ import {
   FIT_FACE,
   NO_CAMERA,
   PHOTO_DONE,
-  START_TEXT,
   WRONG_FACE,
 } from './FaceDetectionLivenessScreen';
+
+const START_TEXT = 'เริ่มต้น';
 
 const dev = withDevServer();
 withRunningFakeClock();

@@ -5,13 +5,11 @@ import {
   ActivityIndicator,
   Dimensions,
   Image,
-  Pressable,
   StyleSheet,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
@@ -23,6 +21,7 @@ import { isAndroid } from '../../shell/platform/os';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { FailureCard } from '../components/FailureCard';
+import { CameraInstruction, CircleVeil, InCircle, StartButton } from '../components/FaceFrame';
 import {
   FACE_PICTURE,
   FaceVerificationService,
@@ -47,7 +46,6 @@ export const BEFORE_START = 'กรุณาถอดหมวก ถอดแ�
 export const FIT_FACE = 'กรุณาจัดตำแหน่งใบหน้าในวงกลม';
 export const CHECKED = 'ตรวจสอบเสร็จสิ้น กรุณารอสักครู่!';
 export const WRONG_FACE = 'ใบหน้าไม่ถูกต้อง';
-export const START_TEXT = 'เริ่มต้น';
 export const PHOTO_DONE = 'สำเร็จ';
 export const NO_CAMERA = 'No access to camera';
 
@@ -337,7 +335,8 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
   }
 
   const { width: w, height: h } = area;
-  const [cx, cy, r] = [w / 2, h / 2, CIRCLE.r];
+  // Drawn at the centre of the screen's content, the size the window gave it.
+  const drawn = { cx: w / 2, cy: h / 2, r: CIRCLE.r };
   const spinner = started && step !== 'straight' && busy;
   const picture = !started ? null : step === 'straight' || (!busy && countdown > 0) ? PICTURES[step] : null;
   return (
@@ -358,44 +357,17 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
         }}
         onFacesDetected={handleFacesDetected}
       />
-      <Svg width={w} height={h} style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Path
-          d={`M0 0H${w}V${h}H0Z M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z`}
-          fill={Colors.faceVeil}
-          fillRule="evenodd"
-        />
-        <Circle
-          cx={cx}
-          cy={cy}
-          r={r}
-          fill="none"
-          stroke={circle}
-          strokeWidth={4}
-          strokeDasharray="10 5"
-          testID="face-circle"
-        />
-      </Svg>
-      <View
-        style={[styles.inCircle, { left: cx - PICTURE_SIZE / 2, top: cy - PICTURE_SIZE / 2 }]}
-        pointerEvents="none"
-      >
+      <CircleVeil width={w} height={h} circle={drawn} veil={Colors.faceVeil} stroke={circle} />
+      <InCircle circle={drawn} size={PICTURE_SIZE}>
         {spinner ? (
           <ActivityIndicator size="large" color={Colors.white} testID="step-spinner" />
         ) : picture ? (
           <Image source={picture} style={styles.picture} testID={`step-picture-${step}`} />
         ) : null}
-      </View>
-      {busy ? null : (
-        <Text style={styles.instruction} testID="face-prompt">
-          {started ? prompt : BEFORE_START}
-        </Text>
-      )}
+      </InCircle>
+      {busy ? null : <CameraInstruction text={started ? prompt : BEFORE_START} testID="face-prompt" />}
       {photoUnderWay ? <Text style={styles.photoDone}>{PHOTO_DONE}</Text> : null}
-      {started ? null : (
-        <Pressable accessibilityRole="button" onPress={start} style={styles.start}>
-          <Text style={styles.startText}>{START_TEXT}</Text>
-        </Pressable>
-      )}
+      {started ? null : <StartButton onPress={start} />}
       <FailureCard
         visible={failed}
         message={WRONG_FACE}
@@ -411,23 +383,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.cameraGround },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   light: { color: Colors.white, fontSize: 16, textAlign: 'center' },
-  inCircle: {
-    position: 'absolute',
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
-  instruction: {
-    position: 'absolute',
-    top: '15%',
-    left: 16,
-    right: 16,
-    color: Colors.white,
-    fontSize: 18,
-    textAlign: 'center',
-  },
   photoDone: {
     position: 'absolute',
     top: '22%',
@@ -437,14 +393,4 @@ const styles = StyleSheet.create({
     fontSize: 18,
     textAlign: 'center',
   },
-  start: {
-    position: 'absolute',
-    bottom: '10%',
-    alignSelf: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 48,
-    borderRadius: 24,
-    backgroundColor: Colors.primary,
-  },
-  startText: { color: Colors.white, fontSize: 16 },
 });
