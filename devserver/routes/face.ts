@@ -41,7 +41,14 @@ function tokenOf(ctx: DevContext): string | undefined {
   return token && token in faceSection(ctx.state).tokens ? token : undefined;
 }
 
-const noToken = () => refusal(401, 'invalid_token', 'A valid access token is required.');
+/** A handler of the calls that need a token: it runs with the token and the section, else 401. */
+function withToken(handler: (ctx: DevContext, token: string, face: FaceSection) => DevReply) {
+  return (ctx: DevContext): DevReply => {
+    const token = tokenOf(ctx);
+    if (!token) return refusal(401, 'invalid_token', 'A valid access token is required.');
+    return handler(ctx, token, faceSection(ctx.state));
+  };
+}
 
 /** JPEG, PNG or GIF by the first bytes. */
 const isPicture = (head: string) => head.startsWith('ffd8ff') || head === '89504e47' || head === '47494638';
@@ -73,16 +80,13 @@ export function registerFaceRoutes(router: Router): void {
 
   router.post(
     '/face/medias/upload',
-    (ctx) => {
-      const token = tokenOf(ctx);
-      if (!token) return noToken();
+    withToken((ctx, token, face) => {
       const parts = isMultipartBody(ctx.body) ? ctx.body.multipart : [];
       const [file] = parts;
       if (parts.length !== 1 || file.name !== 'file' || file.fileName === null) {
         return refusal(400, 'invalid_request', 'Send exactly one file part named "file".');
       }
       if (!isPicture(file.head)) return refusal(400, 'invalid_media', 'The file is not a picture.');
-      const face = faceSection(ctx.state);
       face.uploads += 1;
       const id = `media_${face.uploads}`;
       face.media.push({
@@ -93,32 +97,26 @@ export function registerFaceRoutes(router: Router): void {
         token,
       });
       return ok({ id });
-    },
+    }),
     PUBLIC,
   );
 
   router.post(
     '/face/face-validation/init',
-    (ctx) => {
-      const token = tokenOf(ctx);
-      if (!token) return noToken();
-      const face = faceSection(ctx.state);
+    withToken((ctx, token, face) => {
       const mediaId = isRecord(ctx.body) ? ctx.body.media_id : undefined;
       if (!face.media.some((m) => m.id === mediaId)) {
         return refusal(400, 'invalid_media', 'media_id names no uploaded media.');
       }
       face.tokens[token].reference = mediaId as string;
       return ok({ status: 'initialised', reference: mediaId });
-    },
+    }),
     PUBLIC,
   );
 
   router.post(
     '/face/face-validation/comparison',
-    (ctx) => {
-      const token = tokenOf(ctx);
-      if (!token) return noToken();
-      const face = faceSection(ctx.state);
+    withToken((ctx, token, face) => {
       const reference = face.tokens[token].reference;
       if (reference === null) return refusal(400, 'no_reference', 'No validation was initialised.');
       const ids = isRecord(ctx.body) && Array.isArray(ctx.body.media_ids) ? ctx.body.media_ids : [];
@@ -128,7 +126,7 @@ export function registerFaceRoutes(router: Router): void {
         ? { matched: true, score: 0.96 }
         : { matched: false, score: 0.21 };
       return ok(reply);
-    },
+    }),
     PUBLIC,
   );
 
