@@ -17,7 +17,7 @@ import { setOsForTesting } from '../../shell/platform/os';
 import { SecureKeys } from '../../shell/session/keys';
 import { Colors } from '../../shell/theme/Colors';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
-import { letSecondsPass, withRunningFakeClock } from '../../testing/clock';
+import { letSecondsPass, runClockUntil, withRunningFakeClock } from '../../testing/clock';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
 import { faceCircle } from '../services/livenessSteps';
@@ -118,23 +118,6 @@ async function startCheck() {
   await letSecondsPass(2);
 }
 
-/** Lets the clock run on by `ms` and the app take what has arrived meanwhile. */
-async function tick(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-/** Runs the clock on in quarter seconds until `check` holds. */
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 400; i++) {
-    if (check()) return;
-    await tick(250);
-  }
-  throw new Error(`Still waiting for ${what}`);
-}
-
 const showsPicture = (step: string) => screen.queryByTestId(`step-picture-${step}`) !== null;
 
 /** Shows a face that passes a step, waits for its upload and for the next step's countdown to end. */
@@ -143,8 +126,11 @@ async function passStep(shown: DetectedFace, next: 'left' | 'right' | 'smile') {
   await emit(shown);
   // The upload, a second's wait, then the next step's picture stands in the circle while its
   // countdown runs.
-  await until(() => faceUploads().length === uploads + 1 && showsPicture(next), `the ${next} countdown`);
-  await until(() => !showsPicture(next), `the end of the ${next} countdown`);
+  await runClockUntil(
+    () => faceUploads().length === uploads + 1 && showsPicture(next),
+    `the ${next} countdown`,
+  );
+  await runClockUntil(() => !showsPicture(next), `the end of the ${next} countdown`);
 }
 
 async function runToComparison() {

@@ -78,7 +78,8 @@ type Permission = 'unanswered' | 'granted' | 'refused';
  * face-verified and opens the result; anything else says "ใบหน้าไม่ถูกต้อง" and goes back.
  */
 export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
-  const page = route.params.page;
+  // The document, passed on as the route gave it.
+  const [page] = useState(() => route.params?.page);
   const focused = useIsFocused();
   const [permission, setPermission] = useState<Permission>('unanswered');
   const [started, setStarted] = useState(false);
