@@ -15,6 +15,7 @@ const NATIVE_FACILITIES = [
   'expo-device',
   'expo-tracking-transparency',
   'expo-camera',
+  'expo-image-manipulator',
   'expo-haptics',
   'expo-apple-authentication',
   'expo-web-browser',

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEV_API_TOKEN } from '../shell/config';
 import { Faults, withoutFields, type FaultEntry } from './faults';
+import { isMultipartType, parseMultipart } from './multipart';
 import { fail, ok, Router } from './router';
 import { registerRoutes } from './routes';
 import { createState } from './state';
@@ -49,7 +50,13 @@ function parseQuery(raw: string): QueryPairs {
 async function readBody(req: IncomingMessage): Promise<unknown> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
+  const bytes = Buffer.concat(chunks);
+  const contentType = req.headers['content-type'];
+  if (bytes.length > 0 && isMultipartType(contentType)) {
+    const form = await parseMultipart(bytes, contentType);
+    if (form) return form;
+  }
+  const text = bytes.toString('utf8');
   if (text === '') return null;
   try {
     return JSON.parse(text);

@@ -23,7 +23,10 @@ export type DevRequest = {
   query: QueryPairs;
   /** The raw query string, as it arrived on the wire. */
   rawQuery: string;
-  /** The parsed JSON body, the raw text when it is not JSON, or null when empty. */
+  /**
+   * The parsed JSON body, the parts of a multipart form (`MultipartBody`), the raw text when it is
+   * neither, or null when empty.
+   */
   body: unknown;
   headers: Record<string, string | string[] | undefined>;
 };

@@ -66,6 +66,15 @@ export const Config: AppConfig = {
  */
 export const DEV_VISION_KEY = 'marendodevvisionkey00000000000000000000';
 
+/**
+ * The development client of the devserver's face-verification stand-in (32 lowercase hexadecimal
+ * characters each, as the service's are); real builds set EXPO_PUBLIC_FACE_CLIENT_ID and _SECRET.
+ */
+export const DEV_FACE_CLIENT = {
+  id: 'face0000000000000000000000c11e47',
+  secret: 'face5ec2e7000000000000000000d0e5',
+} as const;
+
 /** Environment name, the first part of the drawer's version line. */
 export const env: string = setting(process.env.EXPO_PUBLIC_ENV, 'prod');
 
@@ -152,6 +161,16 @@ export const Settings = {
    */
   visionUrl: origin(process.env.EXPO_PUBLIC_VISION_URL, `${Config.API_URL}/vision`),
   visionKey: setting(process.env.EXPO_PUBLIC_VISION_KEY, DEV_VISION_KEY),
+  /**
+   * The face-verification service of the face check: its base address (the paths are appended),
+   * and the client id and secret of its client-credentials token. The secret is a server's secret
+   * that ships inside the app like every EXPO_PUBLIC_* value: a store build must get its token
+   * from the department's own server instead. The secret, the token and the authorization value
+   * are never logged.
+   */
+  faceApiUrl: origin(process.env.EXPO_PUBLIC_FACE_API_URL, `${Config.API_URL}/face`),
+  faceClientId: setting(process.env.EXPO_PUBLIC_FACE_CLIENT_ID, DEV_FACE_CLIENT.id),
+  faceClientSecret: setting(process.env.EXPO_PUBLIC_FACE_CLIENT_SECRET, DEV_FACE_CLIENT.secret),
   /** The department's contact lines at the end of the terms of use. */
   contactAddress: setting(
     process.env.EXPO_PUBLIC_CONTACT_ADDRESS,

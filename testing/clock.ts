@@ -19,3 +19,23 @@ export async function letSecondsPass(seconds: number): Promise<void> {
     });
   }
 }
+
+/** Lets the fake clock run on by `ms` and the app take in what has arrived meanwhile. */
+export async function tick(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+/**
+ * Runs the fake clock on in quarter seconds until `check` holds (at most 100 s of it), for flows
+ * whose timers only start once a reply from the devserver has come.
+ */
+export async function runClockUntil(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 400; i++) {
+    if (check()) return;
+    await tick(250);
+  }
+  throw new Error(`Still waiting for ${what}`);
+}

@@ -3,7 +3,7 @@
  * app's clients reach the devserver through undici's fetch.
  */
 import axios from 'axios';
-import { fetch, Request, Response } from 'undici';
+import { fetch, FormData, Request, Response } from 'undici';
 
 import { apiClient } from '../shell/api/apiClient';
 import { pbxClient } from '../shell/api/pbxClient';
@@ -13,6 +13,9 @@ import { softphoneClient } from '../shell/platform/softphoneBridge.web';
 for (const defaults of [apiClient.defaults, pbxClient.defaults, softphoneClient.defaults, axios.defaults]) {
   defaults.env = { ...defaults.env, fetch, Request, Response } as unknown as typeof defaults.env;
 }
+
+// undici's fetch sends only its own forms as multipart bodies (Node's global one is another copy).
+globalThis.FormData = FormData as unknown as typeof globalThis.FormData;
 
 // jest-expo stubs expo-crypto's native module (randomUUID gives undefined); phones and browsers
 // have a real generator, so the tests get the runtime's own.

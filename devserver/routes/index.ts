@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { registerAppleRoutes } from './apple';
 import { registerContentRoutes } from './content';
+import { registerFaceRoutes } from './face';
 import { registerFacebookRoutes } from './facebook';
 import { registerHealth } from './health';
 import { registerKhonthaiRoutes } from './khonthai';
@@ -16,11 +17,6 @@ import { registerStaticFiles } from './static';
 import { registerTileRoutes } from './tiles';
 import { registerUserRoutes } from './user';
 import { registerUserManualRoutes } from './userManual';
-
-/**
- * Every endpoint of the department API that the app calls, the stand-ins of the outside services
- * and the public pictures.
- */
 import { registerVisionRoutes } from './vision';
 
 /** Every endpoint of the department API that the app calls, the outside services' stand-ins and the public pictures. */
@@ -41,6 +37,7 @@ export function registerRoutes(router: Router): Router {
   registerAppleRoutes(router);
   registerVisionRoutes(router);
   registerNotificationRoutes(router);
+  registerFaceRoutes(router);
   registerStaticFiles(router);
   registerTileRoutes(router);
   return router;

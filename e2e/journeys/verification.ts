@@ -3,7 +3,10 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import type { MultipartBody } from '../../devserver/multipart';
+import { faceSection } from '../../devserver/routes/face';
 import { seedDocumentData } from '../../devserver/seed/vision';
+import type { DevRequest } from '../../devserver/types';
 import { DEV_VISION_KEY } from '../../shell/config';
 import type { Journey } from '../harness';
 
@@ -19,24 +22,53 @@ const stored = async (page: Page, key: string) =>
     (await page.evaluate((k) => window.localStorage.getItem(`secure:${k}`), key)) ?? 'null',
   ) as Record<string, unknown> | null;
 
+/** From the drawer's verification status, whose card starts the check of an existing account. */
+async function openTermsFromStatusCard(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByText('บริการประชาชน').first().waitFor({ timeout: 30_000 });
+  await page.getByLabel('เปิดเมนู').first().click({ timeout: 30_000 });
+  await page.getByText('ยืนยันตัวตน', { exact: true }).first().click();
+  await page.getByText('ยังไม่ยืนยันตัวตน').click({ timeout: 15_000 });
+  await page.waitForURL(`${appUrl}/terms`, { timeout: 15_000 });
+}
+
+/** The pickers fill from the devserver: the defaults for the start position. */
+async function waitForResidencePickers(page: Page): Promise<void> {
+  await page.getByText(ACCEPT).waitFor({ timeout: 30_000 });
+  await page.getByText('กรุงเทพมหานคร').first().waitFor({ timeout: 15_000 });
+}
+
+/** Ticks the box and goes on to the document choice. */
+async function acceptTerms(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: ACCEPT }).click();
+  await page.getByRole('button', { name: 'ตกลง', exact: true }).click();
+  await page.getByText('เลือกประเภทการยืนยันตัวตน').waitFor({ timeout: 15_000 });
+}
+
+/** Chooses the ID card, photographs it (the fixture) and waits for its data on the details. */
+async function photographIdCard(page: Page): Promise<void> {
+  await page.getByRole('radio', { name: 'บัตรประชาชน' }).click();
+  await page.getByRole('button', { name: 'ถัดไป' }).last().click();
+  await page.waitForURL(/\/idcard/, { timeout: 15_000 });
+  await page.getByRole('button', { name: 'กรุณาถ่ายรูปบัตรประชาชน' }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click({ timeout: 30_000 });
+  await page.waitForFunction(
+    (expected) => Array.from(document.querySelectorAll('input')).some((input) => input.value === expected),
+    seedDocumentData.idCardNumber,
+    { timeout: 30_000 },
+  );
+}
+
 export const journeys: Journey[] = [
   {
     name: 'identity check, first half: terms, ID card, photo read by text recognition, details into the draft',
     async run({ page, api, appUrl, signInAs }) {
-      // From the drawer's verification status, whose card starts the check of an existing account.
       await signInAs(MALEE);
-      await page.goto(appUrl);
-      await page.getByText('บริการประชาชน').first().waitFor({ timeout: 30_000 });
-      await page.getByLabel('เปิดเมนู').first().click({ timeout: 30_000 });
-      await page.getByText('ยืนยันตัวตน', { exact: true }).first().click();
-      await page.getByText('ยังไม่ยืนยันตัวตน').click({ timeout: 15_000 });
-      await page.waitForURL(`${appUrl}/terms`, { timeout: 15_000 });
+      await openTermsFromStatusCard(page, appUrl);
       const isUpdate = await page.evaluate(() => window.localStorage.getItem('secure:isUpdate'));
       check(isUpdate === '1', `isUpdate is ${isUpdate}`);
 
-      // The pickers fill from the devserver: the defaults for the start position.
-      await page.getByText(ACCEPT).waitFor({ timeout: 30_000 });
-      await page.getByText('กรุงเทพมหานคร').first().waitFor({ timeout: 15_000 });
+      await waitForResidencePickers(page);
       await page.getByText('ไทย', { exact: true }).first().waitFor();
 
       // The searchable dropdown in the browser: the country list (no search), the province search.
@@ -49,11 +81,8 @@ export const journeys: Journey[] = [
       await page.getByText('โตเกียว', { exact: true }).last().click();
       await page.getByPlaceholder('พิมพ์เพื่อค้นหา...').waitFor({ state: 'hidden' });
 
-      await page.getByRole('checkbox', { name: ACCEPT }).click();
-      await page.getByRole('button', { name: 'ตกลง', exact: true }).click();
-
       // The document choice.
-      await page.getByText('เลือกประเภทการยืนยันตัวตน').waitFor({ timeout: 15_000 });
+      await acceptTerms(page);
       const afterTerms = await stored(page, 'registerlist');
       check(
         afterTerms?.user_hash === 'uh_2b8e6d1f9a0c3e77' &&
@@ -61,22 +90,11 @@ export const journeys: Journey[] = [
           afterTerms.state_code === 'JP-13',
         `the draft after the terms: ${JSON.stringify(afterTerms)}`,
       );
-      await page.getByRole('radio', { name: 'บัตรประชาชน' }).click();
-      await page.getByRole('button', { name: 'ถัดไป' }).last().click();
 
-      // The details, then the camera: the shutter takes the fixture photo of the ID card.
-      await page.waitForURL(/\/idcard/, { timeout: 15_000 });
-      await page.getByRole('button', { name: 'กรุณาถ่ายรูปบัตรประชาชน' }).click();
-      await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click({ timeout: 30_000 });
-
-      // Back on the details with the card's data read.
+      // The details, then the camera: the shutter takes the fixture photo of the ID card, and the
+      // details come back with the card's data read.
+      await photographIdCard(page);
       const number = page.getByLabel('เลขบัตรประชาชน');
-      await page.waitForFunction(
-        (expected) =>
-          Array.from(document.querySelectorAll('input')).some((input) => input.value === expected),
-        seedDocumentData.idCardNumber,
-        { timeout: 30_000 },
-      );
       check(
         (await number.inputValue()) === seedDocumentData.idCardNumber,
         'the ID number was not taken over',
@@ -145,6 +163,87 @@ export const journeys: Journey[] = [
       );
       const picture = await page.evaluate(() => window.localStorage.getItem('secure:ID_card_picture'));
       check(picture?.startsWith('memory:///document/') === true, `ID_card_picture ${picture}`);
+    },
+  },
+  {
+    name: 'identity check, face step: the liveness steps in the browser, the face comparison, a mismatch',
+    async run({ page, api, appUrl, signInAs }) {
+      await signInAs(MALEE);
+      await openTermsFromStatusCard(page, appUrl);
+      await waitForResidencePickers(page);
+      await acceptTerms(page);
+      await photographIdCard(page);
+      await page.getByRole('button', { name: 'ถัดไป' }).last().click();
+      await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
+
+      // The face button, then "เริ่มต้น": the browser camera's default script passes the three steps.
+      const before = api.requests.length;
+      await page.getByRole('button', { name: 'กดเพื่อยืนยันตัวตน' }).click();
+      await page.waitForURL(/\/faceliveness/, { timeout: 15_000 });
+      await page.getByText('กรุณาถอดหมวก ถอดแว่นตา').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'เริ่มต้น' }).click();
+      await page.waitForURL(/\/verifysuccess/, { timeout: 90_000 });
+
+      const face = api.requests.slice(before).filter((r) => r.path.startsWith('/face/'));
+      const part = (r: DevRequest) => (r.body as MultipartBody).multipart[0];
+      const uploads = face.filter((r) => r.path === '/face/medias/upload');
+      check(
+        JSON.stringify(face.map((r) => r.path)) ===
+          JSON.stringify([
+            '/face/oauth/access_token',
+            '/face/medias/upload',
+            '/face/face-validation/init',
+            '/face/medias/upload',
+            '/face/medias/upload',
+            '/face/face-validation/comparison',
+          ]),
+        `the face service saw ${face.map((r) => r.path).join(', ')}`,
+      );
+      check(
+        JSON.stringify(uploads.map((r) => [part(r).fileName, part(r).contentType, part(r).jpeg?.width])) ===
+          JSON.stringify([
+            ['id_card_picture.jpg', 'image/jpeg', 800],
+            ['face_picture.jpg', 'image/jpeg', 800],
+            ['face_picture.jpg', 'image/jpeg', 800],
+          ]),
+        `uploads ${JSON.stringify(uploads.map(part))}`,
+      );
+      const media = faceSection(api.state).media;
+      check(
+        JSON.stringify(face[2].body) === JSON.stringify({ media_id: media[0].id }),
+        `init ${JSON.stringify(face[2].body)}`,
+      );
+      check(
+        JSON.stringify(face[5].body) === JSON.stringify({ media_ids: [media[1].id, media[2].id] }),
+        `comparison ${JSON.stringify(face[5].body)}`,
+      );
+      const authorization = face[1].headers.authorization;
+      check(
+        typeof authorization === 'string' &&
+          authorization.startsWith('Bearer ') &&
+          face.slice(1).every((r) => r.headers.authorization === authorization),
+        'the calls after the token went without its authorization value',
+      );
+      check(
+        face.every((r) => r.headers.api_key === undefined),
+        "a face call carried the department's api_key",
+      );
+      const draft = await stored(page, 'registerlist');
+      check(draft?.verify_status === 1, `verify_status ${JSON.stringify(draft?.verify_status)}`);
+
+      // Back from the result the check leaves at once, to the start step.
+      await page.goBack();
+      await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
+
+      // The same run against a service that finds the faces unlike.
+      faceSection(api.state).matched = false;
+      await page.getByRole('button', { name: 'กดเพื่อยืนยันตัวตน' }).click();
+      await page.waitForURL(/\/faceliveness/, { timeout: 15_000 });
+      await page.getByRole('button', { name: 'เริ่มต้น' }).click();
+      await page.getByText('ใบหน้าไม่ถูกต้อง').waitFor({ timeout: 90_000 });
+      await page.getByRole('button', { name: 'ตกลง' }).click();
+      await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
+      await page.getByRole('button', { name: 'กดเพื่อยืนยันตัวตน' }).waitFor();
     },
   },
 ];

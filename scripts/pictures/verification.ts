@@ -1,6 +1,7 @@
 // The identity check's pictures: the two document choices, and the camera fixtures of the browser
 // and test camera (an ID card's front and a passport's data page with invented data, as JPEG).
 import {
+  arc,
   Canvas,
   circle,
   ellipse,
@@ -9,7 +10,9 @@ import {
   intersect,
   line,
   linear,
+  polyline,
   outline,
+  polygon,
   roundRect,
   union,
   withAlpha,
@@ -293,9 +296,93 @@ function passportChoice() {
   save('list/passport_ic01.png', c);
 }
 
+// ---- the face check: the prompt pictures in the circle, and the front camera's fixture ----
+
+type Pose = 'straight' | 'left' | 'right' | 'smile';
+
+/** A white line drawing of a head in a 200-point box: where it looks, and a smile or not. */
+function facePrompt(pose: Pose) {
+  const c = new Canvas(200, 200, 2);
+  const ink = WHITE;
+  const turn = pose === 'left' ? -1 : pose === 'right' ? 1 : 0;
+  const [cx, cy] = [100, 104];
+  // the head, a little narrower when it turns
+  const head = ellipse(cx, cy, 52 - 6 * Math.abs(turn), 68);
+  c.fill(outline(head, 5), ink);
+  // the ear on the side it turns away from, both when it looks straight
+  for (const side of [-1, 1]) {
+    if (turn !== 0 && side === turn) continue;
+    c.fill(outline(ellipse(cx + side * (52 - 6 * Math.abs(turn)) + side * 5, cy + 2, 6, 13), 4), ink);
+  }
+  // the features move towards the side it turns to
+  const fx = cx + turn * 16;
+  const eyes = [fx - 19, fx + 19];
+  if (pose === 'smile') {
+    for (const ex of eyes) c.fill(arc(ex, cy - 8, 7, Math.PI * 1.1, Math.PI * 1.9, 4), ink);
+    c.fill(arc(fx, cy + 18, 20, Math.PI * 0.15, Math.PI * 0.85, 5), ink);
+  } else {
+    for (const ex of eyes) c.fill(circle(ex + turn * 3, cy - 10, 5.5), ink);
+    c.fill(line([fx + turn * 2, cy - 2], [fx + turn * 8, cy + 16], 4), ink);
+    c.fill(line([fx - 12 + turn * 4, cy + 34], [fx + 12 + turn * 4, cy + 34], 4.5), ink);
+  }
+  if (turn !== 0) {
+    // an arrow over the head, pointing the way to turn
+    const [ax, ay, r] = [cx, cy + 40, 96];
+    const [from, to] = [Math.PI * 1.3, Math.PI * 1.7];
+    c.fill(arc(ax, ay, r, from, to, 5), ink);
+    const end = turn < 0 ? from : to;
+    const [ex, ey] = [ax + r * Math.cos(end), ay + r * Math.sin(end)];
+    // along the arc, away from its middle; and across it
+    const [dx, dy] = turn < 0 ? [Math.sin(end), -Math.cos(end)] : [-Math.sin(end), Math.cos(end)];
+    const [nx, ny] = [Math.cos(end), Math.sin(end)];
+    c.fill(
+      polygon([ex + dx * 14, ey + dy * 14, ex + nx * 10, ey + ny * 10, ex - nx * 10, ey - ny * 10]),
+      ink,
+    );
+  }
+  save(`images/${pose}_face.png`, c);
+}
+
+/** The front camera's fixture: a person in front of a plain wall, face centred, looking straight. */
+function faceFixture() {
+  const [W, H] = [720, 1280];
+  const c = new Canvas(W, H, 1);
+  const all = { x: 0, y: 0, w: W, h: H };
+  c.fill(roundRect(0, 0, W, H), linear(0, 0, 0, H, hex('#d9dde3'), hex('#aab2bd')), 1, all);
+  c.fill(circle(560, 300, 360), withAlpha(WHITE, 0.12), 1, all);
+  const [cx, cy] = [360, 620];
+  const skin = hex('#d9a77f');
+  const shade = hex('#b9835c');
+  // neck, then the shoulders and shirt over it
+  c.fill(roundRect(300, 760, 120, 160, 40), shade, 1, { x: 290, y: 750, w: 140, h: 180 });
+  const body = { x: 40, y: 820, w: 640, h: 460 };
+  c.fill(roundRect(60, 880, 600, 520, 220), hex('#2f4f7f'), 1, body);
+  c.fill(polygon([310, 880, 410, 880, 360, 950]), shade, 1, body);
+  // ears, head
+  for (const side of [-1, 1]) c.fill(ellipse(cx + side * 150, cy + 10, 26, 46), shade, 1, all);
+  const head = ellipse(cx, cy, 148, 190);
+  c.fill(head, linear(cx - 150, cy, cx + 150, cy, skin, hex('#cf9a72')), 1, all);
+  // hair: above a hairline that runs lower at the temples
+  const hairline: Sdf = (x, y) => y - (cy - 112 + 0.004 * (x - cx) ** 2);
+  c.fill(intersect(grow(head, 12), hairline), hex('#2b2420'), 1, all);
+  // brows, eyes, nose, mouth
+  for (const side of [-1, 1]) {
+    const ex = cx + side * 58;
+    c.fill(line([ex - 30, cy - 52], [ex + 30, cy - 56], 9), hex('#3a2e28'), 1, all);
+    c.fill(ellipse(ex, cy - 18, 28, 14), WHITE, 1, all);
+    c.fill(circle(ex, cy - 18, 11), hex('#4a3424'), 1, all);
+    c.fill(circle(ex, cy - 18, 5), hex('#15100d'), 1, all);
+  }
+  c.fill(polyline([cx - 4, cy - 10, cx - 16, cy + 50, cx + 10, cy + 56], 7), shade, 1, all);
+  c.fill(arc(cx, cy + 70, 46, Math.PI * 0.2, Math.PI * 0.8, 9), hex('#a9574f'), 1, all);
+  saveJpeg('fixtures/camera/face.jpg', c, 88);
+}
+
 export function verificationPictures() {
   idCardChoice();
   passportChoice();
   idCardFront();
   passportPage();
+  for (const pose of ['straight', 'left', 'right', 'smile'] as const) facePrompt(pose);
+  faceFixture();
 }

@@ -2,7 +2,7 @@ import { useEffect, useImperativeHandle } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { BackCameraProps, CameraFacility, CameraPermission } from './contracts';
-import { fetchBytes, memoryFiles, nodeModules } from './memoryFiles';
+import { bundledBytes, memoryFiles } from './memoryFiles';
 
 /**
  * Browser and test form of the back camera: no camera is opened. The preview shows a fixture
@@ -45,15 +45,8 @@ function pagePermission(): CameraPermission | undefined {
   return { status, canAskAgain: given.canAskAgain !== false };
 }
 
-async function fixtureBytes(kind: CameraFixture): Promise<Uint8Array> {
-  const node = nodeModules();
-  if (node) {
-    const file = node.path.join(__dirname, '..', '..', 'assets', 'fixtures', 'camera', FIXTURES[kind].file);
-    return new Uint8Array(await node.fs.readFile(file));
-  }
-  const { Asset } = await import('expo-asset');
-  return fetchBytes(Asset.fromModule(FIXTURES[kind].module).uri);
-}
+const fixtureBytes = (kind: CameraFixture): Promise<Uint8Array> =>
+  bundledBytes(FIXTURES[kind].module, `assets/fixtures/camera/${FIXTURES[kind].file}`);
 
 export const camera: CameraFacility = {
   getPermission: async () => chosen.current ?? pagePermission() ?? GRANTED,

@@ -131,8 +131,12 @@ export type DatabaseFacility = {
   viewableUri(uri: string): string;
   /** Copies the database file shipped with the app to `to`, replacing what is there. */
   copyShippedDatabase(to: string): Promise<void>;
-  /** Re-encodes an image as JPEG of the given quality (0 to 1); resolves to the new file's URI. */
-  reencodeJpeg(uri: string, quality: number): Promise<string>;
+  /**
+   * Re-encodes an image as a new JPEG file of the given quality (0 to 1), scaled to `width` pixels
+   * wide (height in proportion) when a width is given; resolves to the new file's URI. The image
+   * itself is left as it is.
+   */
+  reencodeJpeg(uri: string, quality: number, width?: number): Promise<string>;
   /** Opens the database file of that name in the folder "SQLite" of the document directory. */
   openDatabase(name: string): Promise<SqlConnection>;
 };
@@ -406,3 +410,50 @@ export type PullToRefreshProps = {
   onPointerMove?: (event: unknown) => void;
   onPointerUp?: (event: unknown) => void;
 };
+
+/** One face that the front camera's detector sees, in the coordinates of the camera's view. */
+export type DetectedFace = {
+  /** The face's box: its top left corner, its width and height. */
+  bounds: { x: number; y: number; width: number; height: number };
+  /**
+   * Head turn and tilt in degrees, as the phone's detector reports them: on Android from 0 to 360
+   * (a small turn to one side is just under 360), elsewhere from -180 to 180.
+   */
+  yaw: number;
+  roll: number;
+  /** Probabilities from 0 to 1; absent when the detector could not tell. */
+  smiling?: number;
+  leftEyeOpen?: number;
+  rightEyeOpen?: number;
+};
+
+/** The mounted front camera. */
+export type FaceCameraHandle = {
+  /** A still JPEG photo at the camera's photo quality. */
+  takePhoto(): Promise<CapturedPhoto>;
+};
+
+export type FaceCameraProps = {
+  style?: import('react-native').StyleProp<import('react-native').ViewStyle>;
+  /** Called once the camera runs; photos can be taken from then on. */
+  onReady?: () => void;
+  /**
+   * Called with what the detector sees, over and over while the camera runs (an empty list: no
+   * face). The detector runs in its accurate mode with all landmarks and classifications.
+   */
+  onFacesDetected?: (faces: DetectedFace[]) => void;
+  /** JPEG quality of the photos, 0 to 1; the camera's own default when not given. */
+  photoQuality?: number;
+  /** False stops the camera (its screen is covered by another); true by default. */
+  active?: boolean;
+  ref?: import('react').Ref<FaceCameraHandle>;
+  testID?: string;
+};
+
+export type FaceCameraFacility = {
+  /** Asks for the camera where the system may still ask; resolves to the answer. */
+  requestPermission(): Promise<CameraPermission>;
+};
+
+/** A file to send as one part of a multipart form: where it lies, the name it goes by, its type. */
+export type FilePart = { uri: string; name: string; type: string };

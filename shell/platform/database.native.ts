@@ -75,8 +75,10 @@ export const databaseFacility: DatabaseFacility = {
     await new File(asset.localUri).copy(new File(to), { overwrite: true });
   },
 
-  async reencodeJpeg(uri, quality) {
-    const image = await ImageManipulator.manipulate(uri).renderAsync();
+  async reencodeJpeg(uri, quality, width) {
+    const context = ImageManipulator.manipulate(uri);
+    if (width !== undefined) context.resize({ width });
+    const image = await context.renderAsync();
     const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
     return saved.uri;
   },

@@ -112,7 +112,7 @@ export const databaseFacility: DatabaseFacility = {
     memoryFiles.write(to, await shippedDatabaseBytes());
   },
 
-  async reencodeJpeg(uri, quality) {
+  async reencodeJpeg(uri, quality, width) {
     const bytes = await memoryFiles.read(uri);
     if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') {
       // No canvas here (Node under Jest): the nearest honest thing is the file as it is.
@@ -120,10 +120,12 @@ export const databaseFacility: DatabaseFacility = {
       return uri;
     }
     const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const w = width ?? bitmap.width;
+    const h = width === undefined ? bitmap.height : Math.round((bitmap.height * width) / bitmap.width);
+    const canvas = new OffscreenCanvas(w, h);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D canvas to re-encode the image');
-    context.drawImage(bitmap, 0, 0);
+    context.drawImage(bitmap, 0, 0, w, h);
     bitmap.close();
     const jpeg = await canvas.convertToBlob({ type: 'image/jpeg', quality });
     return memoryFiles.addToCache(new Uint8Array(await jpeg.arrayBuffer()), 'jpg');

@@ -37,6 +37,18 @@ export async function fetchBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await response.arrayBuffer());
 }
 
+/**
+ * The bytes of a file bundled with the app (`module` is its `require`): in a browser fetched from
+ * the asset server; under Node, where none runs, read from the project at `pathInProject`.
+ */
+export async function bundledBytes(module: number, pathInProject: string): Promise<Uint8Array> {
+  const node = nodeModules();
+  if (node)
+    return new Uint8Array(await node.fs.readFile(node.path.join(__dirname, '..', '..', pathInProject)));
+  const { Asset } = await import('expo-asset');
+  return fetchBytes(Asset.fromModule(module).uri);
+}
+
 /** A file's object URL no longer shows what the file holds. */
 function forgetShown(uri: string): void {
   const url = shown.get(uri);

@@ -181,6 +181,11 @@ export const Colors = {
   alertZoneFills: { '1': '#ff0a2519', '2': '#ffb02d25', '3': '#ffff0025' },
   /** Behind a web page while it loads. */
   webViewLoading: '#e5e5e5',
+  /** The face check: the veil around the circle, and the circle idle, on a face, off a face. */
+  faceVeil: 'rgba(0, 0, 0, 0.90)',
+  faceCircleIdle: '#800080',
+  faceCircleOn: '#00FF00',
+  faceCircleOff: '#FF0000',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle }
 
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
+import { STEP_TITLES } from '../types';
 
 export type StepsComponentProps = {
   data: readonly { title: string }[];
@@ -10,6 +11,9 @@ export type StepsComponentProps = {
   index: number;
   style?: StyleProp<ViewStyle>;
 };
+
+/** The wizard's four steps, the same on every screen that shows the indicator. */
+export const WIZARD_STEPS = STEP_TITLES.map((title) => ({ title }));
 
 type StepState = 'done' | 'current' | 'toCome';
 

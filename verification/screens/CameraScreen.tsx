@@ -15,6 +15,7 @@ import { Text } from '../../shell/theme/Themed';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
 import { DocumentFrame, frameSize } from '../components/DocumentFrame';
 import { FailureCard } from '../components/FailureCard';
+import { CameraInstruction } from '../components/FaceFrame';
 import { parseDocumentText } from '../services/documentText';
 import { savePicture } from '../services/documentPhoto';
 import { VisionService, visionFailure } from '../services/VisionService';
@@ -196,7 +197,7 @@ export function CameraScreen({ navigation, route }: Props) {
       ) : (
         <>
           <BackCamera ref={handle} style={StyleSheet.absoluteFill} onReady={() => setReady(true)} />
-          {failed ? null : <Text style={styles.instruction}>{INSTRUCTION[frame]}</Text>}
+          {failed ? null : <CameraInstruction text={INSTRUCTION[frame]} />}
           <View style={styles.centre} pointerEvents="none">
             <DocumentFrame kind={frame} windowWidth={width} />
           </View>
@@ -236,15 +237,6 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   settingsText: { color: Colors.white, fontSize: 15 },
-  instruction: {
-    position: 'absolute',
-    top: '15%',
-    left: 16,
-    right: 16,
-    color: Colors.white,
-    textAlign: 'center',
-    fontSize: 15,
-  },
   photo: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   centre: {
     position: 'absolute',

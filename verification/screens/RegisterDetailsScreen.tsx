@@ -18,7 +18,7 @@ import { GenderChoice } from '../components/GenderChoice';
 import { RequiredField } from '../components/RequiredField';
 import { SkipVerificationDialog } from '../components/SkipVerificationDialog';
 import { StepButtons } from '../components/StepButtons';
-import { StepsComponent } from '../components/StepsComponent';
+import { StepsComponent, WIZARD_STEPS } from '../components/StepsComponent';
 import {
   firstProblem,
   keepDigits,
@@ -29,11 +29,9 @@ import {
 } from '../services/detailsRules';
 import { readDocumentPhoto } from '../services/documentPhoto';
 import { setRegisterListFields } from '../services/registerList';
-import { STEP_TITLES, type DocumentPage, type ExtractedData } from '../types';
+import { type DocumentPage, type ExtractedData } from '../types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'idcard' | 'passport'>;
-
-const STEPS = STEP_TITLES.map((title) => ({ title }));
 
 /** How long the keyboard is given to close before the checks run. */
 const KEYBOARD_CLOSE_MS = 300;
@@ -123,7 +121,7 @@ export function RegisterDetailsScreen({ navigation, route }: Props) {
 
   return (
     <Screen scroll={false} edges={['bottom']}>
-      <StepsComponent data={STEPS} index={1} />
+      <StepsComponent data={WIZARD_STEPS} index={1} />
       <KeyboardAwareScrollView style={styles.fill} contentContainerStyle={styles.form}>
         <Pressable
           accessibilityRole="button"

@@ -12,15 +12,13 @@ import { Text } from '../../shell/theme/Themed';
 import { Screen } from '../../shell/ui/Screen';
 import { useSkipOrNoticeAlert } from '../components/SkipVerificationDialog';
 import { StepButtons } from '../components/StepButtons';
-import { StepsComponent } from '../components/StepsComponent';
+import { StepsComponent, WIZARD_STEPS } from '../components/StepsComponent';
 import { setRegisterListFields } from '../services/registerList';
-import { STEP_TITLES, type DocumentPage } from '../types';
+import { type DocumentPage } from '../types';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'selectVerify'>;
 
 export const CHOOSE_NOTICE = 'กรุณาเลือกวิธียืนยันตัวตน';
-
-const STEPS = STEP_TITLES.map((title) => ({ title }));
 
 const OPTIONS: { page: DocumentPage; label: string; picture: ImageSourcePropType }[] = [
   { page: 'idcard', label: 'บัตรประชาชน', picture: require('../../assets/list/id_ic01.png') },
@@ -53,7 +51,7 @@ export function SelectVerifyScreen({ navigation }: Props) {
 
   return (
     <Screen scroll={false} edges={['bottom']}>
-      <StepsComponent data={STEPS} index={0} />
+      <StepsComponent data={WIZARD_STEPS} index={0} />
       <Text style={styles.heading}>เลือกประเภทการยืนยันตัวตน</Text>
       <View style={styles.options} accessibilityRole="radiogroup">
         {OPTIONS.map((option) => {
