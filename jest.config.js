@@ -33,7 +33,12 @@ module.exports = {
       resolver: '<rootDir>/testing/resolver.js',
       testMatch: ['<rootDir>/**/*.test.tsx'],
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
-      setupFiles: [...shared.setupFiles, '<rootDir>/testing/setup-app.ts'],
+      setupFiles: [
+        ...shared.setupFiles,
+        '<rootDir>/testing/setup-app.ts',
+        // Gesture Handler's own test stand-in, after setup-app has put Worklets' in place.
+        'react-native-gesture-handler/jestSetup',
+      ],
       setupFilesAfterEnv: ['<rootDir>/testing/setup-app-env.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|sql.js|@noble/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*))',

@@ -43,7 +43,6 @@ Object.defineProperty(nativeModules, 'ImageLoader', imageLoader);
 Object.defineProperty(nativeModules, 'ImageViewManager', imageLoader);
 
 // Neither Worklets nor Gesture Handler has a native side in Jest: their own test stand-ins take
-// its place, as their authors ship them. Without them the gesture root's start-up binding throws
-// once a test has finished.
+// its place, as their authors ship them (Gesture Handler's is the next setup file). Without them
+// the gesture root's start-up binding throws once a test has finished.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
-require('react-native-gesture-handler/jestSetup');
