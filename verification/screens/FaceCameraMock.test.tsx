@@ -195,9 +195,9 @@ describe('a retry', () => {
     await runClockUntil(() => !cardShown(), 'the card to close');
     setObjects('person');
     pressStart();
-    await untilPhoto(2);
-    // Started over at the straight look: the draw decides the turn (left by default here).
-    expect(prompt()).toMatch(/^กรุณาหันศีรษะไปทาง/);
+    // Started over at the straight look: the draw decides the turn, in its own words.
+    await runClockUntil(() => /^กรุณาหันศีรษะไปทาง/.test(String(prompt())), 'the prompt of the drawn turn');
+    expect(photos()).toBe(2);
   });
 });
 
