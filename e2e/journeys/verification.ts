@@ -46,16 +46,27 @@ async function acceptTerms(page: Page): Promise<void> {
   await page.getByText('เลือกประเภทการยืนยันตัวตน').waitFor({ timeout: 15_000 });
 }
 
-/** Chooses the ID card, photographs it (the fixture) and waits for its data on the details. */
-async function photographIdCard(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'บัตรประชาชน' }).click();
+const DOCUMENTS = {
+  idcard: { choice: 'บัตรประชาชน', photo: 'กรุณาถ่ายรูปบัตรประชาชน', number: seedDocumentData.idCardNumber },
+  passport: {
+    choice: 'หนังสือเดินทาง',
+    photo: 'กรุณาถ่ายรูปหนังสือเดินทาง',
+    number: seedDocumentData.passportNumber,
+  },
+} as const;
+
+/** Chooses the document, photographs it (the fixture) and waits for its data on the details. */
+async function photographDocument(page: Page, kind: keyof typeof DOCUMENTS): Promise<void> {
+  const document = DOCUMENTS[kind];
+  await page.getByRole('radio', { name: document.choice }).click();
   await page.getByRole('button', { name: 'ถัดไป' }).last().click();
-  await page.waitForURL(/\/idcard/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'กรุณาถ่ายรูปบัตรประชาชน' }).click();
+  await page.waitForURL(new RegExp(`/${kind}`), { timeout: 15_000 });
+  await page.getByRole('button', { name: document.photo }).click();
   await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click({ timeout: 30_000 });
   await page.waitForFunction(
-    (expected) => Array.from(document.querySelectorAll('input')).some((input) => input.value === expected),
-    seedDocumentData.idCardNumber,
+    (expected) =>
+      Array.from(window.document.querySelectorAll('input')).some((input) => input.value === expected),
+    document.number,
     { timeout: 30_000 },
   );
 }
@@ -94,7 +105,7 @@ export const journeys: Journey[] = [
 
       // The details, then the camera: the shutter takes the fixture photo of the ID card, and the
       // details come back with the card's data read.
-      await photographIdCard(page);
+      await photographDocument(page, 'idcard');
       const number = page.getByLabel('เลขบัตรประชาชน');
       check(
         (await number.inputValue()) === seedDocumentData.idCardNumber,
@@ -173,7 +184,7 @@ export const journeys: Journey[] = [
       await openTermsFromStatusCard(page, appUrl);
       await waitForResidencePickers(page);
       await acceptTerms(page);
-      await photographIdCard(page);
+      await photographDocument(page, 'idcard');
       await page.getByRole('button', { name: 'ถัดไป' }).last().click();
       await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
 
@@ -260,17 +271,7 @@ export const journeys: Journey[] = [
       await waitForResidencePickers(page);
       await acceptTerms(page);
 
-      await page.getByRole('radio', { name: 'หนังสือเดินทาง' }).click();
-      await page.getByRole('button', { name: 'ถัดไป' }).last().click();
-      await page.waitForURL(/\/passport/, { timeout: 15_000 });
-      await page.getByRole('button', { name: 'กรุณาถ่ายรูปหนังสือเดินทาง' }).click();
-      await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click({ timeout: 30_000 });
-      await page.waitForFunction(
-        (expected) =>
-          Array.from(document.querySelectorAll('input')).some((input) => input.value === expected),
-        seedDocumentData.passportNumber,
-        { timeout: 30_000 },
-      );
+      await photographDocument(page, 'passport');
       await page.getByRole('button', { name: 'ถัดไป' }).last().click();
       await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
 

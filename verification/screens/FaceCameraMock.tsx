@@ -7,7 +7,6 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type ImageSourcePropType,
   type LayoutChangeEvent,
 } from 'react-native';
 
@@ -16,12 +15,20 @@ import { logger } from '../../shell/logger';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import type { DetectedFace, FaceCameraHandle } from '../../shell/platform/contracts';
 import { databaseFacility } from '../../shell/platform/database';
-import { FaceCamera, faceCamera } from '../../shell/platform/faceCamera';
+import { FaceCamera } from '../../shell/platform/faceCamera';
 import { haptics } from '../../shell/platform/haptics';
 import { Colors } from '../../shell/theme/Colors';
-import { Text } from '../../shell/theme/Themed';
 import { FailureCard } from '../components/FailureCard';
-import { CameraInstruction, CircleVeil, InCircle, StartButton } from '../components/FaceFrame';
+import {
+  CameraInstruction,
+  CAUTION_PICTURE,
+  CircleVeil,
+  InCircle,
+  NoCameraView,
+  POSE_PICTURES,
+  StartButton,
+} from '../components/FaceFrame';
+import { askForFaceCamera, useVisit } from '../components/faceCheckVisit';
 import { afterPerson, showsPerson, START_PROMPT, STEP_POSE, type PersonStep } from '../services/personCheck';
 import { setRegisterListFields } from '../services/registerList';
 import { VisionService, visionFailure } from '../services/VisionService';
@@ -35,13 +42,6 @@ export const NO_CAMERA = ' No access to camera ';
 /** The pause before each automatic photo: a wait, then another. */
 export const PHOTO_WAITS_MS = [2000, 1000] as const;
 
-const PICTURES: Record<(typeof STEP_POSE)[PersonStep], ImageSourcePropType> = {
-  straight: require('../../assets/images/straight_face.png'),
-  left: require('../../assets/images/left_face.png'),
-  right: require('../../assets/images/right_face.png'),
-  smile: require('../../assets/images/smile_face.png'),
-};
-const CAUTION = require('../../assets/images/caution.png');
 const PICTURE_SIZE = 200;
 
 type Permission = 'unanswered' | 'granted' | 'refused';
@@ -69,30 +69,13 @@ export function FaceCameraMock({ navigation, route }: Props) {
   // What photos and replies go by, current at every moment (the state above draws it).
   const flow = useRef({ scanStep: 1 as PersonStep, startScan: false, facePresent: false });
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useVisit(alive);
   const camera = useRef<FaceCameraHandle>(null);
 
-  // Nothing of the check acts once the screen has gone: no photo, no reply, no navigation.
   useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  useEffect(() => {
-    faceCamera.requestPermission().then(
-      (answer) => {
-        if (alive.current) setPermission(answer.status === 'granted' ? 'granted' : 'refused');
-      },
-      (error: unknown) => {
-        logger.error('The camera permission could not be read:', describeFailure(error));
-        if (alive.current) setPermission('refused');
-      },
-    );
+    void askForFaceCamera().then((answer) => {
+      if (alive.current) setPermission(answer);
+    });
   }, []);
 
   const setScanStep = (step: PersonStep) => {
@@ -179,15 +162,6 @@ export function FaceCameraMock({ navigation, route }: Props) {
     void sendToGoogleVisionAPI(base64, step);
   }, [failPhoto, sendToGoogleVisionAPI]);
 
-  const later = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        resolve();
-      }, ms);
-      timers.current.add(timer);
-    });
-
   // Each new step of a running check takes its photo by itself, 3 s on; a retry's step 0 none.
   useEffect(() => {
     logger.debug('Person check step', scanStep, 'running', flow.current.startScan);
@@ -224,14 +198,8 @@ export function FaceCameraMock({ navigation, route }: Props) {
     if (present) void haptics.success();
   }
 
-  if (permission === 'unanswered') return <View style={styles.screen} testID="person-check-unanswered" />;
-  if (permission === 'refused') {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <Text style={styles.light}>{NO_CAMERA}</Text>
-      </View>
-    );
-  }
+  if (permission === 'unanswered') return <NoCameraView testID="person-check-unanswered" />;
+  if (permission === 'refused') return <NoCameraView text={NO_CAMERA} />;
 
   const { width: w, height: h } = area;
   const circle = { cx: w / 2, cy: 0.42 * h, r: 0.4 * Math.min(window.width, window.height) };
@@ -263,7 +231,7 @@ export function FaceCameraMock({ navigation, route }: Props) {
             <ActivityIndicator size="large" color={Colors.white} testID="step-spinner" />
           ) : (
             <Image
-              source={PICTURES[STEP_POSE[scanStep]]}
+              source={POSE_PICTURES[STEP_POSE[scanStep]]}
               style={styles.picture}
               testID={`step-picture-${scanStep}`}
             />
@@ -272,14 +240,18 @@ export function FaceCameraMock({ navigation, route }: Props) {
       ) : null}
       {busy ? null : <CameraInstruction text={startScan ? prompt : BEFORE_START} testID="person-prompt" />}
       {!startScan && !busy && !failed ? <StartButton onPress={start} /> : null}
-      <FailureCard visible={failed} message={NO_PERSON} buttonText="ตกลง" picture={CAUTION} onPress={retry} />
+      <FailureCard
+        visible={failed}
+        message={NO_PERSON}
+        buttonText="ตกลง"
+        picture={CAUTION_PICTURE}
+        onPress={retry}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.cameraGround },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  light: { color: Colors.white, fontSize: 16, textAlign: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Fault } from '../../devserver/faults';
 import type { MainStackParamList } from '../../shell/navigation/types';
@@ -12,6 +12,7 @@ import { SecureKeys } from '../../shell/session/keys';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
+import { until } from '../../testing/waits';
 import {
   NAMES_MISSING,
   NOT_REGISTERED,
@@ -55,11 +56,6 @@ const stored = (key: string) => JSON.parse(secure(key) ?? 'null');
 const setSecure = (key: string, value: unknown) =>
   localStorage.setItem(`secure:${key}`, typeof value === 'string' ? value : JSON.stringify(value));
 
-/** Waits until `check` holds; its failures print no screen (a failed query's would, on every poll). */
-const until = (check: () => boolean, what: string) =>
-  waitFor(() => {
-    if (!check()) throw new Error(`Still waiting for ${what}`);
-  });
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function renderSkip(draft: object | null = DRAFT) {

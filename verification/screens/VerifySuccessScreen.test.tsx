@@ -7,6 +7,7 @@ import { SecureKeys } from '../../shell/session/keys';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
+import { until } from '../../testing/waits';
 import {
   FAILED_MESSAGE,
   FAILED_TITLE,
@@ -97,15 +98,6 @@ async function confirm() {
   fireEvent.press(screen.getByRole('button', { name: 'ยืนยัน' }));
   await until(() => screen.queryByTestId('loading-animation') === null, 'the end of the wait');
 }
-
-/**
- * Waits until `check` holds. Its failures say only what was awaited: a failed query's message
- * prints the whole screen, which takes long on every poll.
- */
-const until = (check: () => boolean, what: string) =>
-  waitFor(() => {
-    if (!check()) throw new Error(`Still waiting for ${what}`);
-  });
 
 /** The stand-in of the route the screen handed over to. */
 async function handedOver() {

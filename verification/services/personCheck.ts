@@ -27,7 +27,7 @@ export function afterPerson(step: PersonStep, random: () => number = Math.random
   }
 }
 
-/** The picture each step shows in the circle. */
+/** The pose each step shows in the circle. */
 export const STEP_POSE: Record<PersonStep, 'straight' | 'left' | 'right' | 'smile'> = {
   0: 'straight',
   1: 'straight',
