@@ -100,6 +100,9 @@ type ProfileFields = Required<
     identity_type: 'c' | 'p' | '';
     verify_status: number;
     passportDetails: DevPassport[];
+    /** The passport number and gender of the identity check, once registered. */
+    passport_no?: string;
+    gender?: string;
   };
 
 /** A user as the devserver keeps one: the profile, the sign-in fields and server bookkeeping. */

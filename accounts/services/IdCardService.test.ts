@@ -58,7 +58,7 @@ describe('the registration bodies', () => {
       user_hash: 'uh_8a2f6c4e1b9d3057',
       verify_status: 1,
     });
-    expect(reply).toMatchObject({ status: true, user_hash: 'uh_8a2f6c4e1b9d3057', verify_status: 1 });
+    expect(reply).toMatchObject({ status: 1, user_hash: 'uh_8a2f6c4e1b9d3057', verify_status: 1 });
   });
 });
 

@@ -17,6 +17,9 @@ const SUCCESS = 'สำเร็จ';
 const NO_USER = 'ไม่พบข้อมูลผู้ใช้';
 const BAD_DATA = 'ข้อมูลไม่ถูกต้อง';
 const EMAIL_IN_USE = 'อีเมลนี้ถูกใช้งานแล้ว';
+const REGISTERED = 'ลงทะเบียนสำเร็จ';
+/** The registrations' answer for a `user_hash` the server does not know. */
+const UNKNOWN_USER = 'ไม่พบผู้ใช้';
 
 const SOCIAL_TYPES: readonly SocialType[] = ['facebook', 'line', 'apple'];
 
@@ -60,14 +63,16 @@ function applyIdentity(user: DevUser, body: Record<string, unknown>): void {
   set(body.fname, (v) => (user.fname = v));
   set(body.lname, (v) => (user.lname = v));
   set(body.livecountry_code, (v) => (user.liveCountry = user.livecountry = v));
-  set(body.citizen_id, (v) => (user.citizen_id = user.identity_id = v));
-  set(body.passport_no, (v) => {
-    if (!user.identity_id) user.identity_id = v;
-  });
+  set(body.gender, (v) => (user.gender = v));
   set(body.profile_url, (v) => (user.avatar = v));
+  // The document fields are kept as sent: a number the user cleared is kept empty.
+  if (typeof body.citizen_id === 'string') user.citizen_id = body.citizen_id;
+  if (typeof body.passport_no === 'string') user.passport_no = body.passport_no;
+  const number = body.identity_type === 'p' ? body.passport_no : body.citizen_id;
+  if (typeof number === 'string' && number !== '') user.identity_id = number;
   if (body.identity_type === 'c' || body.identity_type === 'p') user.identity_type = body.identity_type;
   const verified = Number(body.verify_status);
-  if (Number.isFinite(verified)) user.verify_status = verified;
+  if (body.verify_status !== null && Number.isFinite(verified)) user.verify_status = verified;
   user.name = `${user.fname} ${user.lname}`.trim();
 }
 
@@ -112,8 +117,17 @@ export function registerSocialRoutes(router: Router): void {
     } satisfies SocialAuthenReply);
   });
 
+  // The whole sign-up draft: without `user_hash` a new e-mail account, with one (an account that
+  // skipped the check after a social sign-in) an update of that account.
   router.post('/api/user/email_register_ocr', ({ body, state }) => {
     const record = bodyOf(body);
+    const hash = text(record.user_hash);
+    if (hash) {
+      const known = userByHash(state, hash);
+      if (!known) return ok({ status: false, message: UNKNOWN_USER } satisfies RegisterOcrReply);
+      applyIdentity(known, record);
+      return ok({ ...profileOf(known), message: REGISTERED });
+    }
     const email = text(record.email).trim();
     const password = text(record.password);
     if (!email || !password) return ok({ status: false, message: BAD_DATA } satisfies RegisterOcrReply);
@@ -123,15 +137,15 @@ export function registerSocialRoutes(router: Router): void {
     const user = blankUser({ user_hash: newUserHash(), email, password });
     applyIdentity(user, record);
     state.users.push(user);
-    return ok({ ...profileOf(user), message: SUCCESS });
+    return ok({ ...profileOf(user), message: REGISTERED });
   });
 
   router.post('/api/user/social_register_ocr', ({ body, state }) => {
     const record = bodyOf(body);
     const user = userByHash(state, text(record.user_hash));
-    if (!user) return ok({ status: false, message: NO_USER } satisfies RegisterOcrReply);
+    if (!user) return ok({ status: false, message: UNKNOWN_USER } satisfies RegisterOcrReply);
     applyIdentity(user, record);
-    return ok({ ...profileOf(user), message: SUCCESS });
+    return ok({ ...profileOf(user), status: 1, message: SUCCESS });
   });
 
   router.post('/api/user/upload', ({ q, state }) => {

@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import type { MultipartBody } from '../../devserver/multipart';
 import { faceSection } from '../../devserver/routes/face';
-import { seedDocumentData } from '../../devserver/seed/vision';
+import { visionSection } from '../../devserver/routes/vision';
+import { seedDocumentData, seedPassportText } from '../../devserver/seed/vision';
 import type { DevRequest } from '../../devserver/types';
 import { DEV_VISION_KEY } from '../../shell/config';
 import type { Journey } from '../harness';
@@ -45,16 +46,27 @@ async function acceptTerms(page: Page): Promise<void> {
   await page.getByText('เลือกประเภทการยืนยันตัวตน').waitFor({ timeout: 15_000 });
 }
 
-/** Chooses the ID card, photographs it (the fixture) and waits for its data on the details. */
-async function photographIdCard(page: Page): Promise<void> {
-  await page.getByRole('radio', { name: 'บัตรประชาชน' }).click();
+const DOCUMENTS = {
+  idcard: { choice: 'บัตรประชาชน', photo: 'กรุณาถ่ายรูปบัตรประชาชน', number: seedDocumentData.idCardNumber },
+  passport: {
+    choice: 'หนังสือเดินทาง',
+    photo: 'กรุณาถ่ายรูปหนังสือเดินทาง',
+    number: seedDocumentData.passportNumber,
+  },
+} as const;
+
+/** Chooses the document, photographs it (the fixture) and waits for its data on the details. */
+async function photographDocument(page: Page, kind: keyof typeof DOCUMENTS): Promise<void> {
+  const document = DOCUMENTS[kind];
+  await page.getByRole('radio', { name: document.choice }).click();
   await page.getByRole('button', { name: 'ถัดไป' }).last().click();
-  await page.waitForURL(/\/idcard/, { timeout: 15_000 });
-  await page.getByRole('button', { name: 'กรุณาถ่ายรูปบัตรประชาชน' }).click();
+  await page.waitForURL(new RegExp(`/${kind}`), { timeout: 15_000 });
+  await page.getByRole('button', { name: document.photo }).click();
   await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click({ timeout: 30_000 });
   await page.waitForFunction(
-    (expected) => Array.from(document.querySelectorAll('input')).some((input) => input.value === expected),
-    seedDocumentData.idCardNumber,
+    (expected) =>
+      Array.from(window.document.querySelectorAll('input')).some((input) => input.value === expected),
+    document.number,
     { timeout: 30_000 },
   );
 }
@@ -93,7 +105,7 @@ export const journeys: Journey[] = [
 
       // The details, then the camera: the shutter takes the fixture photo of the ID card, and the
       // details come back with the card's data read.
-      await photographIdCard(page);
+      await photographDocument(page, 'idcard');
       const number = page.getByLabel('เลขบัตรประชาชน');
       check(
         (await number.inputValue()) === seedDocumentData.idCardNumber,
@@ -172,7 +184,7 @@ export const journeys: Journey[] = [
       await openTermsFromStatusCard(page, appUrl);
       await waitForResidencePickers(page);
       await acceptTerms(page);
-      await photographIdCard(page);
+      await photographDocument(page, 'idcard');
       await page.getByRole('button', { name: 'ถัดไป' }).last().click();
       await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
 
@@ -244,6 +256,151 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'ตกลง' }).click();
       await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
       await page.getByRole('button', { name: 'กดเพื่อยืนยันตัวตน' }).waitFor();
+    },
+  },
+  {
+    name: 'identity check, passport path: the person check, the verified result, the account update and the consent',
+    async run({ page, api, appUrl, signInAs }) {
+      await signInAs(MALEE);
+      // The browser camera shows the passport page, and the stand-in reads its text.
+      await page.addInitScript(() => {
+        (window as { __cameraFixture?: string }).__cameraFixture = 'passport';
+      });
+      visionSection(api.state).text = seedPassportText;
+      await openTermsFromStatusCard(page, appUrl);
+      await waitForResidencePickers(page);
+      await acceptTerms(page);
+
+      await photographDocument(page, 'passport');
+      await page.getByRole('button', { name: 'ถัดไป' }).last().click();
+      await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
+
+      // The person check: four photos by themselves, each with a person to the stand-in.
+      const before = api.requests.length;
+      await page.getByRole('button', { name: 'กดเพื่อยืนยันตัวตน' }).click();
+      await page.waitForURL(/\/facedetectcamera/, { timeout: 15_000 });
+      await page.getByText('กรุณาถอดหมวก ถอดแว่นตา').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'เริ่มต้น' }).click();
+      await page.waitForURL(/\/verifysuccess/, { timeout: 60_000 });
+      const annotations = api.requests.slice(before).filter((r) => r.path === '/vision/v1/images:annotate');
+      check(
+        annotations.length === 4 &&
+          annotations.every(
+            (r) =>
+              JSON.stringify((r.body as { requests: { features: unknown }[] }).requests[0].features) ===
+              JSON.stringify([{ type: 'OBJECT_LOCALIZATION' }]),
+          ),
+        `${annotations.length} object requests`,
+      );
+      check(
+        annotations.every((r) => r.headers.api_key === undefined && r.headers.authorization === undefined),
+        "an annotation request carried the department's headers",
+      );
+      check((await stored(page, 'registerlist'))?.verify_status === 1, 'the draft is not marked 1');
+
+      // The verified card; "ยืนยัน" completes the signed-in account.
+      await page.getByText('กรุณาตรวจสอบข้อมูลให้ถูกต้องก่อนยืนยัน').waitFor({ timeout: 15_000 });
+      check(
+        (await page.getByLabel('เลขที่หนังสือเดินทาง').last().inputValue()) === seedDocumentData.passportNumber,
+        'the passport number is not in the form',
+      );
+      await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+      const success = page.getByRole('dialog', { name: 'ยืนยันตัวตนสำเร็จ' });
+      await success.waitFor({ timeout: 15_000 });
+      const [update] = api.requests.filter((r) => r.path === '/api/user/social_register_ocr');
+      check(update?.method === 'POST', 'no social_register_ocr');
+      const body = update.body as Record<string, unknown>;
+      check(
+        body.user_hash === 'uh_2b8e6d1f9a0c3e77' &&
+          body.passport_no === seedDocumentData.passportNumber &&
+          body.citizen_id === null &&
+          body.identity_type === 'p' &&
+          body.verify_status === 1,
+        `the update body ${JSON.stringify(body)}`,
+      );
+      check(
+        Object.keys(body).join() ===
+          'user_hash,gender,fname,lname,livecountry_code,state_code,citizen_id,passport_no,identity_type,verify_status',
+        `the update's fields ${Object.keys(body).join()}`,
+      );
+      check(
+        api.requests.every((r) => r.path !== '/api/user/email_register_ocr'),
+        'a new account was registered',
+      );
+
+      // The success dialog, then the location question; "ไม่ยอมรับ" saves "n" three times.
+      await success.getByRole('button', { name: 'ตกลง' }).click();
+      const consent = page.getByRole('dialog', { name: 'อนุญาตให้ระบบเข้าถึงตำแหน่งล่าสุดหรือไม่?' });
+      await consent.waitFor({ timeout: 15_000 });
+      await consent.getByRole('button', { name: 'ไม่ยอมรับ' }).click();
+      await page.waitForURL(/\/ConsentTerms/, { timeout: 15_000 });
+      const saves = [
+        ['/api/user/save_accept_country_location', 'accept_location_status'],
+        ['/api/user/save_accept_noti_greeting', 'accept_greeting_status'],
+        ['/api/user/save_accept_noti_weather', 'accept_weather_status'],
+      ];
+      for (
+        let wait = 0;
+        wait < 50 && !saves.every(([path]) => api.requests.some((r) => r.path === path));
+        wait++
+      ) {
+        await page.waitForTimeout(100);
+      }
+      for (const [path, key] of saves) {
+        const sent = api.requests.filter((r) => r.path === path);
+        check(
+          sent.length === 1 &&
+            sent[0].rawQuery === `${key}=n&user_hash=uh_2b8e6d1f9a0c3e77` &&
+            sent[0].body === null,
+          `${path}: ${sent.map((r) => r.rawQuery).join(' | ')}`,
+        );
+      }
+      const user = await stored(page, 'userlogin');
+      check(
+        user?.user_hash === 'uh_2b8e6d1f9a0c3e77' && user.verify_status === 1,
+        'userlogin is not the reply',
+      );
+      check(
+        (await page.evaluate(() => window.localStorage.getItem('secure:registerlist'))) === 'null',
+        'draft',
+      );
+    },
+  },
+  {
+    name: 'identity check, laser code at its own address: a malformed code, then the result awaiting review',
+    async run({ page, api, appUrl }) {
+      await page.addInitScript(() => {
+        window.localStorage.setItem(
+          'secure:registerlist',
+          JSON.stringify({
+            email: 'laser@example.com',
+            password: 'S3cret!pass',
+            citizen_id: '1103702045675',
+          }),
+        );
+      });
+      await page.goto(`${appUrl}/SkipToLaserCard`);
+      const field = page.getByLabel('กรอก Laser Code');
+      await field.waitFor({ timeout: 30_000 });
+      await field.fill('12A456789012');
+      await page.getByRole('button', { name: 'ถัดไป' }).last().click();
+      const alert = page.getByRole('dialog', { name: 'รูปแบบ Laser Card ไม่ถูกต้อง' });
+      await alert.waitFor({ timeout: 15_000 });
+      await alert.getByRole('button', { name: 'ยืนยัน' }).click();
+      await field.fill('AC0000000000');
+      await page.getByRole('button', { name: 'ถัดไป' }).last().click();
+      await page.waitForURL(/\/verifysuccess/, { timeout: 15_000 });
+      await page.getByText('รอการตรวจสอบ').first().waitFor({ timeout: 15_000 });
+      const draft = await stored(page, 'registerlist');
+      check(draft?.verify_status === 2 && !JSON.stringify(draft).includes('AC0000000000'), 'the laser draft');
+      // A new account, registered with the laser code's status.
+      await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+      await page.getByRole('dialog', { name: 'ยืนยันตัวตนสำเร็จ' }).waitFor({ timeout: 15_000 });
+      const [sent] = api.requests.filter((r) => r.path === '/api/user/email_register_ocr');
+      check(
+        (sent?.body as { verify_status?: unknown })?.verify_status === 2,
+        'the registration is not status 2',
+      );
     },
   },
 ];

@@ -296,6 +296,63 @@ function passportChoice() {
   save('list/passport_ic01.png', c);
 }
 
+// ---- the result card's list pictures and the laser code's example ----
+
+/** The green tick of a passed check. */
+function checkIcon() {
+  const c = new Canvas(80, 80, 3);
+  const green = hex('#2AAA8A');
+  c.fill(grow(circle(40, 40, 32), 2), withAlpha(green, 0.25));
+  c.fill(circle(40, 40, 32), green);
+  c.fill(polyline([25, 41, 35.5, 51.5, 56, 30], 7), WHITE);
+  save('list/icon_check.png', c);
+}
+
+/** A red clock over a page: data that wait for a review. */
+function waitingIcon() {
+  const c = new Canvas(80, 80, 3);
+  const red = hex('#c70022');
+  const sheet = roundRect(14, 8, 40, 54, 5);
+  c.fill(sheet, hex('#fff3f3'));
+  c.fill(outline(sheet, 3), withAlpha(red, 0.6));
+  c.fill(union(roundRect(21, 19, 24, 3.4, 1.7), roundRect(21, 28, 18, 3.4, 1.7)), withAlpha(red, 0.45));
+  c.fill(grow(circle(52, 52, 20), 3), WHITE);
+  c.fill(circle(52, 52, 20), red);
+  c.fill(union(line([52, 52], [52, 39], 4), line([52, 52], [61, 57], 4)), WHITE);
+  save('list/waiting_approval.png', c);
+}
+
+/** The back of an ID card with its laser code printed in the top left corner. */
+function behindCard() {
+  const [W, H] = [340, 200];
+  const c = new Canvas(W, H, 2);
+  const all = { x: 0, y: 0, w: W, h: H };
+  const [X, Y, w] = [46, 12, 248];
+  const h = w / 1.586;
+  shadow(c, X, Y, w, h, 10);
+  const card = roundRect(X, Y, w, h, 10);
+  c.fill(card, linear(X, Y, X + w, Y + h, hex('#f3f0f7'), hex('#dde6f3')), 1, all);
+  c.fill(outline(card, 1.2), withAlpha(FAINT, 0.6), 1, all);
+  // the laser code, ringed as the part to type in
+  const code = 'JT0-1234567-89';
+  write(c, code, X + 14, Y + 16, 1.9);
+  const ring = roundRect(X + 8, Y + 9, code.length * 6 * 1.9 + 10, 7 * 1.9 + 14, 6);
+  c.fill(outline(ring, 2), hex('#D43131'), 1, all);
+  // the printed lines of the back and the barcode at the bottom
+  for (const [k, len] of [
+    [0.36, 0.62],
+    [0.47, 0.7],
+    [0.58, 0.48],
+  ] as const) {
+    bar(c, X + 14, Y + h * k, w * len, 5);
+  }
+  for (let i = 0; i < 46; i++) {
+    const bw = [1.2, 2.4, 1.2, 3.2][i % 4];
+    c.fill(roundRect(X + 14 + i * 4.6, Y + h * 0.72, bw, h * 0.18), INK, 1, all);
+  }
+  save('images/behind_card.png', c);
+}
+
 // ---- the face check: the prompt pictures in the circle, and the front camera's fixture ----
 
 type Pose = 'straight' | 'left' | 'right' | 'smile';
@@ -385,4 +442,7 @@ export function verificationPictures() {
   passportPage();
   for (const pose of ['straight', 'left', 'right', 'smile'] as const) facePrompt(pose);
   faceFixture();
+  checkIcon();
+  waitingIcon();
+  behindCard();
 }

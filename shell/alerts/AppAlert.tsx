@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Themed';
@@ -18,6 +18,8 @@ export type AppAlertProps = {
   onConfirmPressed?: () => void;
   titleStyle?: StyleProp<TextStyle>;
   messageStyle?: StyleProp<TextStyle>;
+  /** A use whose confirm button has another colour than the usual one. */
+  confirmButtonStyle?: StyleProp<ViewStyle>;
   /** For a custom view with a text box: the keyboard never covers the box. */
   keyboardAware?: boolean;
   /** The box's accessible name when it has neither title nor message (a custom view). */
@@ -41,6 +43,7 @@ export function AppAlert({
   onConfirmPressed,
   titleStyle,
   messageStyle,
+  confirmButtonStyle,
   keyboardAware,
   label,
 }: AppAlertProps) {
@@ -72,7 +75,7 @@ export function AppAlert({
             <Pressable
               accessibilityRole="button"
               onPress={onConfirmPressed}
-              style={[styles.button, styles.confirm]}
+              style={[styles.button, styles.confirm, confirmButtonStyle]}
             >
               <Text style={styles.buttonText}>{confirmText}</Text>
             </Pressable>

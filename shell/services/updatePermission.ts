@@ -1,4 +1,5 @@
-import { isSet } from '../api/replies';
+import { describeFailure, isSet } from '../api/replies';
+import { logger } from '../logger';
 import { CONSENT_SWITCHES, ProfileService, type ConsentValue, type StatusReply } from './ProfileService';
 
 /** The consents that go together with the use of the last position: location, greeting, weather. */
@@ -23,5 +24,20 @@ export async function updatePermission(value: ConsentValue): Promise<void> {
   for (const item of LOCATION_CONSENTS) {
     const reply = await ProfileService.saveAcceptNoti(item, value);
     if (!isSaved(reply)) throw new ConsentRefusedError(item.url);
+  }
+}
+
+/**
+ * Starts the same three saves at once and returns without waiting for them: nothing waits for
+ * their outcome, and a failed or refused save is only logged. With nobody signed in none is sent.
+ */
+export function startPermissionSaves(value: ConsentValue): void {
+  for (const item of LOCATION_CONSENTS) {
+    ProfileService.saveAcceptNoti(item, value).then(
+      (reply) => {
+        if (!isSaved(reply)) logger.warn('A consent save was refused:', item.url);
+      },
+      (error: unknown) => logger.warn('A consent save failed:', item.url, describeFailure(error)),
+    );
   }
 }

@@ -186,6 +186,16 @@ export const Colors = {
   faceCircleIdle: '#800080',
   faceCircleOn: '#00FF00',
   faceCircleOff: '#FF0000',
+  /** The passport's person check: its veil around the circle. */
+  personVeil: 'rgba(0, 0, 0, 0.87)',
+  /** The identity check's result: the passed card, the card of data waiting for review. */
+  verifiedBorder: '#2AAA8A',
+  verifiedGround: '#ECFFDC',
+  reviewBorder: '#c70022',
+  reviewGround: '#fffcf3',
+  /** The success dialog of the registration: its title and its green button. */
+  successTitle: '#0e3e1d',
+  successButton: '#159546',
 } as const;
 
 export type SchemeColorName = keyof typeof Colors.light & keyof typeof Colors.dark;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../../shell/theme/Colors';
@@ -11,6 +11,28 @@ import { Text } from '../../shell/theme/Themed';
  */
 
 export type CircleGeometry = { cx: number; cy: number; r: number };
+
+export type FacePose = 'straight' | 'left' | 'right' | 'smile';
+
+/** The prompt pictures that stand in the circle, one per pose. */
+export const POSE_PICTURES: Record<FacePose, ImageSourcePropType> = {
+  straight: require('../../assets/images/straight_face.png'),
+  left: require('../../assets/images/left_face.png'),
+  right: require('../../assets/images/right_face.png'),
+  smile: require('../../assets/images/smile_face.png'),
+};
+
+/** The picture of a face check's failure card. */
+export const CAUTION_PICTURE: ImageSourcePropType = require('../../assets/images/caution.png');
+
+/** A face check's dark screen: empty while the camera is asked for, else the given text alone. */
+export function NoCameraView({ text, testID }: { text?: string; testID?: string }) {
+  return (
+    <View style={[styles.dark, styles.centred]} testID={testID}>
+      {text === undefined ? null : <Text style={styles.light}>{text}</Text>}
+    </View>
+  );
+}
 
 /** A veil of `veil` over a `width` × `height` box but the circle, whose dashed outline is `stroke`. */
 export function CircleVeil({
@@ -89,6 +111,9 @@ export function StartButton({ onPress }: { onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
+  dark: { flex: 1, backgroundColor: Colors.cameraGround },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  light: { color: Colors.white, fontSize: 16, textAlign: 'center' },
   inCircle: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   instruction: {
     position: 'absolute',

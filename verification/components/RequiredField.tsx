@@ -7,8 +7,11 @@ export type RequiredFieldProps = Pick<
   TextInputProps,
   'value' | 'onChangeText' | 'placeholder' | 'maxLength' | 'keyboardType' | 'autoCapitalize'
 > & {
-  /** Shown above the field with a red " *"; also the field's accessible name. */
-  label: string;
+  /**
+   * Shown above the field with a red " *"; also the field's accessible name. Without it no label
+   * shows, and the placeholder names the field.
+   */
+  label?: string;
   testID?: string;
 };
 
@@ -16,13 +19,15 @@ export type RequiredFieldProps = Pick<
 export function RequiredField({ label, testID, autoCapitalize = 'none', ...input }: RequiredFieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>
-        {label}
-        <Text style={styles.required}> *</Text>
-      </Text>
+      {label ? (
+        <Text style={styles.label}>
+          {label}
+          <Text style={styles.required}> *</Text>
+        </Text>
+      ) : null}
       <TextInput
         {...input}
-        accessibilityLabel={label}
+        accessibilityLabel={label ?? input.placeholder}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
         placeholderTextColor={Colors.placeholderTextColor}

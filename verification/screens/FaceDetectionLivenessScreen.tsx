@@ -1,27 +1,28 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Dimensions,
-  Image,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, Dimensions, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import type { DetectedFace, FaceCameraHandle } from '../../shell/platform/contracts';
-import { FaceCamera, faceCamera } from '../../shell/platform/faceCamera';
+import { FaceCamera } from '../../shell/platform/faceCamera';
 import { haptics } from '../../shell/platform/haptics';
 import { isAndroid } from '../../shell/platform/os';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { FailureCard } from '../components/FailureCard';
-import { CameraInstruction, CircleVeil, InCircle, StartButton } from '../components/FaceFrame';
+import {
+  CameraInstruction,
+  CAUTION_PICTURE,
+  CircleVeil,
+  InCircle,
+  NoCameraView,
+  POSE_PICTURES,
+  StartButton,
+} from '../components/FaceFrame';
+import { askForFaceCamera, useVisit } from '../components/faceCheckVisit';
 import {
   FACE_PICTURE,
   FaceVerificationService,
@@ -48,14 +49,6 @@ export const CHECKED = 'ตรวจสอบเสร็จสิ้น กร�
 export const WRONG_FACE = 'ใบหน้าไม่ถูกต้อง';
 export const PHOTO_DONE = 'สำเร็จ';
 export const NO_CAMERA = 'No access to camera';
-
-const PICTURES: Record<LivenessStep, ImageSourcePropType> = {
-  straight: require('../../assets/images/straight_face.png'),
-  left: require('../../assets/images/left_face.png'),
-  right: require('../../assets/images/right_face.png'),
-  smile: require('../../assets/images/smile_face.png'),
-};
-const CAUTION = require('../../assets/images/caution.png');
 
 /** The window as it was when the app loaded this screen: the measure of the circle. */
 const WINDOW = Dimensions.get('window');
@@ -104,30 +97,10 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
     cameraReady: false,
   });
   const alive = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = useVisit(alive);
   const camera = useRef<FaceCameraHandle>(null);
   const visit = useRef(newFaceVisit());
   const mediaIds = useRef<MediaId[]>([]);
-
-  // Nothing of this visit acts once the screen has gone: no timer, no reply, no navigation.
-  useEffect(() => {
-    alive.current = true;
-    const pending = timers.current;
-    return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-
-  const later = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        resolve();
-      }, ms);
-      timers.current.add(timer);
-    });
 
   function paint(colour: string) {
     const f = flow.current;
@@ -185,15 +158,9 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
 
   useFocusEffect(
     useCallback(() => {
-      faceCamera.requestPermission().then(
-        (answer) => {
-          if (alive.current) setPermission(answer.status === 'granted' ? 'granted' : 'refused');
-        },
-        (error: unknown) => {
-          logger.error('The camera permission could not be read:', describeFailure(error));
-          if (alive.current) setPermission('refused');
-        },
-      );
+      void askForFaceCamera().then((answer) => {
+        if (alive.current) setPermission(answer);
+      });
       // Back from the result: this check is over.
       if (flow.current.step === 'smile') {
         navigation.goBack();
@@ -326,20 +293,18 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
     navigation.goBack();
   }
 
-  if (permission === 'unanswered') return <View style={styles.screen} testID="face-check-unanswered" />;
-  if (permission === 'refused') {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <Text style={styles.light}>{NO_CAMERA}</Text>
-      </View>
-    );
-  }
+  if (permission === 'unanswered') return <NoCameraView testID="face-check-unanswered" />;
+  if (permission === 'refused') return <NoCameraView text={NO_CAMERA} />;
 
   const { width: w, height: h } = area;
   // Drawn at the centre of the screen's content, the size the window gave it.
   const drawn = { cx: w / 2, cy: h / 2, r: CIRCLE.r };
   const spinner = started && step !== 'straight' && busy;
-  const picture = !started ? null : step === 'straight' || (!busy && countdown > 0) ? PICTURES[step] : null;
+  const picture = !started
+    ? null
+    : step === 'straight' || (!busy && countdown > 0)
+      ? POSE_PICTURES[step]
+      : null;
   return (
     <View
       style={styles.screen}
@@ -373,7 +338,7 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
         visible={failed}
         message={WRONG_FACE}
         buttonText="ตกลง"
-        picture={CAUTION}
+        picture={CAUTION_PICTURE}
         onPress={leave}
       />
     </View>
@@ -382,8 +347,6 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.cameraGround },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  light: { color: Colors.white, fontSize: 16, textAlign: 'center' },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   photoDone: {
     position: 'absolute',

@@ -11,6 +11,9 @@ export const keepDigits = (text: string): string => text.replace(/[^0-9]/g, '');
 /** Typing a name keeps Latin letters, the Thai block U+0E01 to U+0E4F and white space. */
 export const keepNameLetters = (text: string): string => text.replace(/[^A-Za-z\u0E01-\u0E4F\s]/g, '');
 
+/** Typing a name where only digits are barred drops the digits 0 to 9 and keeps the rest. */
+export const dropDigits = (text: string): string => text.replace(/[0-9]/g, '');
+
 export const LIMITS = { idcard: 13, passport: 15, name: 50 } as const;
 
 export type DetailsValues = {
