@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, TextInput, View, type ImageSourcePropType
 import { AppAlert } from '../../shell/alerts/AppAlert';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
+import { fieldStyles } from './fieldStyles';
 
 const shield: ImageSourcePropType = require('../../assets/images/insurance.png');
 
@@ -63,7 +64,7 @@ export function OtpDialog({
             maxLength={6}
             autoCapitalize="none"
             keyboardType="default"
-            style={styles.input}
+            style={[fieldStyles.box, styles.input]}
           />
           <Text style={styles.reference}>Ref: {reference}</Text>
           {seconds > 0 ? (
@@ -89,19 +90,7 @@ const styles = StyleSheet.create({
   sent: { fontSize: 15, color: Colors.black, textAlign: 'center', marginBottom: 12 },
   address: { color: Colors.accountLink },
   label: { alignSelf: 'flex-start', fontSize: 14, color: Colors.black, marginBottom: 6 },
-  input: {
-    alignSelf: 'stretch',
-    height: 44,
-    borderWidth: 1,
-    borderColor: Colors.lightGray,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontFamily: Colors.font,
-    fontSize: 18,
-    letterSpacing: 4,
-    textAlign: 'center',
-    color: Colors.black,
-  },
+  input: { alignSelf: 'stretch', fontSize: 18, letterSpacing: 4, textAlign: 'center' },
   reference: { alignSelf: 'flex-start', fontSize: 13, color: Colors.accountHint, marginTop: 6 },
   countdown: { fontSize: 14, color: Colors.black, marginTop: 10 },
   seconds: { color: Colors.accountLink },

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../shell/theme/Colors';
 
-/** The text boxes of the profile's cards: one height, border and font. */
+/** The text boxes of the profile's cards and the sign-up's code dialog: one height, border and font. */
 export const fieldStyles = StyleSheet.create({
   box: {
     height: 44,

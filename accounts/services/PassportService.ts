@@ -23,9 +23,6 @@ export type ExpiryParts = { day: string; month: string; year: string };
 const TYPES_PATH = '/api/user/get_passport_type';
 const SAVE_PROFILE_PATH = '/api/user/save_profile';
 
-/** An empty reply body: the server had nothing to say. */
-const isEmptyBody = (data: unknown) => data === null || data === undefined || data === '';
-
 /** Passport types; the records themselves are saved and deleted through `ProfileService`. */
 export const PassportService = {
   /**
@@ -34,7 +31,6 @@ export const PassportService = {
    */
   async getPassportType(): Promise<PassportTypeReply | undefined> {
     const { data } = await apiClient.get(TYPES_PATH);
-    if (isEmptyBody(data)) return undefined;
     return recordOrNothing<PassportTypeReply>(data);
   },
 
