@@ -10,7 +10,7 @@ import { carried, choicePage, isReturnAddress, redirect, refusalPage, withQuery 
 
 const STAND_IN = { public: true, refuseApiKey: true } as const;
 /** The path of the redirect page on its static host. */
-export const LINE_REDIRECT_PAGE = '/line-redirect/redirect.html';
+const LINE_REDIRECT_PAGE = '/line-redirect/redirect.html';
 
 type Grant = { person: string; clientId: string; redirectUri: string; issuedAt: number };
 

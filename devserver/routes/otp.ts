@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto';
 
+import { asRecord } from '../../shell/api/replies';
 import type {
   ChangePasswordReply,
   ForgotPasswordReply,
@@ -105,10 +106,8 @@ export function registerOtpRoutes(router: Router): void {
   });
 
   router.post('/api/user/forgotpassword', ({ body, state }) => {
-    const email =
-      typeof (body as { email?: unknown } | null)?.email === 'string'
-        ? (body as { email: string }).email
-        : '';
+    const { email: sent } = asRecord(body);
+    const email = typeof sent === 'string' ? sent : '';
     if (email.trim() === '')
       return ok({ status: false, error: 'กรุณากรอกอีเมล' } satisfies ForgotPasswordReply);
     if (!accountOf(state, email)) {

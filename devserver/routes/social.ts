@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
+import { asRecord } from '../../shell/api/replies';
 import type {
   RegisterOcrReply,
   SocialAuthenReply,
@@ -28,7 +29,7 @@ type SocialLinks = { links: Record<string, string> };
 const linkKey = (type: string, id: string) => `${type}:${id}`;
 
 /** Which provider identity belongs to which account (by `user_hash`). */
-export function socialLinks(state: DevState): Record<string, string> {
+function socialLinks(state: DevState): Record<string, string> {
   return section<SocialLinks>(state, 'social', () => ({
     links: Object.fromEntries(seedSocialLinks.map((l) => [linkKey(l.social_type, l.social_id), l.user_hash])),
   })).links;
@@ -40,18 +41,12 @@ export function socialUser(state: DevState, type: string, id: string): DevUser |
 }
 
 /** A fresh identifier of an account. */
-export const newUserHash = () => `uh_${randomBytes(8).toString('hex')}`;
+const newUserHash = () => `uh_${randomBytes(8).toString('hex')}`;
 
 /** A query value as the app sends a field it does not have: the text "undefined" means none. */
 const given = (value: string | undefined) => (value === undefined || value === 'undefined' ? '' : value);
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function bodyOf(body: unknown): Record<string, unknown> {
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 
@@ -120,7 +115,7 @@ export function registerSocialRoutes(router: Router): void {
   // The whole sign-up draft: without `user_hash` a new e-mail account, with one (an account that
   // skipped the check after a social sign-in) an update of that account.
   router.post('/api/user/email_register_ocr', ({ body, state }) => {
-    const record = bodyOf(body);
+    const record = asRecord(body);
     const hash = text(record.user_hash);
     if (hash) {
       const known = userByHash(state, hash);
@@ -141,7 +136,7 @@ export function registerSocialRoutes(router: Router): void {
   });
 
   router.post('/api/user/social_register_ocr', ({ body, state }) => {
-    const record = bodyOf(body);
+    const record = asRecord(body);
     const user = userByHash(state, text(record.user_hash));
     if (!user) return ok({ status: false, message: UNKNOWN_USER } satisfies RegisterOcrReply);
     applyIdentity(user, record);
