@@ -26,11 +26,11 @@ export const SPINNER_MS = 500;
 /** Between a tap on a row and the choice being handed back. */
 export const CHOICE_DELAY_MS = 50;
 
-export const NO_NAME = 'ไม่มีชื่อ';
+const NO_NAME = 'ไม่มีชื่อ';
 export const NOTHING_FOUND = 'ไม่พบข้อมูล';
 
 /** A row's text: the name (or "ไม่มีชื่อ"), then " (code)" when the entry has a code. */
-export function countryRowText(entry: CountryEntry): string {
+function countryRowText(entry: CountryEntry): string {
   const name = textOf(entry.name) || NO_NAME;
   const code = textOf(entry.code);
   return code ? `${name} (${code})` : name;
@@ -40,7 +40,7 @@ export function countryRowText(entry: CountryEntry): string {
  * The entries whose name, or else whose code, contains the text in any letter case. The text is
  * taken as typed: blanks at its ends stay part of what must match. Fails when there is no list.
  */
-export function filterCountries<T extends CountryEntry>(list: readonly T[] | undefined, text: string): T[] {
+function filterCountries<T extends CountryEntry>(list: readonly T[] | undefined, text: string): T[] {
   const lowered = text.toLowerCase();
   return (list as readonly T[]).filter(
     (entry) =>

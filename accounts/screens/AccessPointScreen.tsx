@@ -14,7 +14,7 @@ import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
 import { Screen } from '../../shell/ui/Screen';
 import { afterSwitch, consentItemsFrom, PASSPORT_CONSENT_TEXT } from '../services/consentItems';
 
-export const ACCESS_POINT_SCREEN_NAME = 'ตั้งค่าการเข้าถึง';
+const ACCESS_POINT_SCREEN_NAME = 'ตั้งค่าการเข้าถึง';
 export const NO_USER_DATA = 'no user data found';
 /** The title of the alert after a save that failed outright (no answer, an HTTP error). */
 export const SAVE_FAILED_TITLE = 'บันทึกไม่สำเร็จ กรุณาลองใหม่อีกครั้งค่ะ';
@@ -30,7 +30,7 @@ const REASONS = [
 export function AccessPointScreen() {
   const [items, setItems] = useState<ConsentSwitch[]>([]);
   const [loading, setLoading] = useState(false);
-  const [recordText, setRecordText] = useState<string | null>(null);
+  const [signedIn, setSignedIn] = useState(false);
   const { width } = useWindowDimensions();
 
   useScreenAnalytics(ACCESS_POINT_SCREEN_NAME);
@@ -40,16 +40,16 @@ export function AccessPointScreen() {
     try {
       const text = await readUserLoginText();
       if (!isSignedInText(text)) {
-        setRecordText(null);
+        setSignedIn(false);
         setLoading(false);
         return;
       }
       const profile = await ProfileService.getProfileOcr();
       setItems(consentItemsFrom(profile));
-      setRecordText(text);
+      setSignedIn(true);
     } catch (error: unknown) {
       logger.warn('Consents not read:', describeFailure(error));
-      setRecordText(null);
+      setSignedIn(false);
     }
     setLoading(false);
   }, []);
@@ -95,7 +95,7 @@ export function AccessPointScreen() {
       </Screen>
     );
   }
-  if (recordText === null) {
+  if (!signedIn) {
     return (
       <Screen contentStyle={styles.centred}>
         <View style={styles.pill}>

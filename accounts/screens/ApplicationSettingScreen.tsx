@@ -8,10 +8,10 @@ import { Text } from '../../shell/theme/Themed';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { Screen } from '../../shell/ui/Screen';
 
-export const APPLICATION_SETTING_SCREEN_NAME = 'ApplicationSettingScreen';
+const APPLICATION_SETTING_SCREEN_NAME = 'ApplicationSettingScreen';
 /** The theme names the switch sets; every screen that looks at the theme draws dark for any name but "light". */
-export const LIGHT_THEME = 'light';
-export const DARK_THEME = 'dark';
+const LIGHT_THEME = 'light';
+const DARK_THEME = 'dark';
 
 /** The app's preferences: one Dark Mode switch bound to the theme. */
 export function ApplicationSettingScreen() {

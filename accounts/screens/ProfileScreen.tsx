@@ -38,7 +38,7 @@ import {
 } from '../services/profileForm';
 import { usePassportRecords } from './usePassportRecords';
 
-export const PROFILE_SCREEN_NAME = 'ตั้งค่าโปรไฟล์';
+const PROFILE_SCREEN_NAME = 'ตั้งค่าโปรไฟล์';
 export const PROFILE_SAVED_TITLE = 'อัพเดตข้อมูลสำเร็จ';
 
 const danger = require('../../assets/images/danger.png');

@@ -23,14 +23,14 @@ type Direction =
   'AboutMe' | 'CallCenter' | 'Station' | 'Station2' | 'Profile' | 'Verify' | 'AccessPoint' | 'Signout';
 type SettingRow = { id: number; title: string; direction: Direction };
 
-export const ABOUT_US_ROWS: readonly SettingRow[] = [
+const ABOUT_US_ROWS: readonly SettingRow[] = [
   { id: 1, title: 'ติดต่อเรา', direction: 'AboutMe' },
   { id: 2, title: `Call Center ${Settings.callCenterDisplay}`, direction: 'CallCenter' },
   { id: 3, title: 'สำนักงานในกรุงเทพฯและต่างจังหวัด', direction: 'Station' },
   { id: 4, title: 'สำนักงานสัญชาติและนิติกรณ์', direction: 'Station2' },
 ];
 
-export const SETTING_ROWS: readonly SettingRow[] = [
+const SETTING_ROWS: readonly SettingRow[] = [
   { id: 1, title: 'ข้อมูลส่วนตัว', direction: 'Profile' },
   { id: 2, title: 'ยืนยันตัวตน', direction: 'Verify' },
   { id: 3, title: 'การเข้าถึงตำแหน่ง', direction: 'AccessPoint' },

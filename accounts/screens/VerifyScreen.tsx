@@ -18,13 +18,13 @@ import { Screen } from '../../shell/ui/Screen';
 const verifiedAnimation: LottieAnimation = require('../../assets/animations/verified.json');
 const notVerifiedAnimation: LottieAnimation = require('../../assets/animations/not-verified.json');
 
-export const VERIFY_SCREEN_NAME = 'ยืนยันตัวตน';
+const VERIFY_SCREEN_NAME = 'ยืนยันตัวตน';
 export const NO_USER_DATA = 'no user data found';
 export const VERIFIED_TEXT = 'ยืนยันตัวตนสำเร็จ';
 export const NOT_VERIFIED_TEXT = 'ยังไม่ยืนยันตัวตน';
 
 /** The card's animation stops repeating this long after a focus. */
-export const LOOPING_MS = 500;
+const LOOPING_MS = 500;
 
 /**
  * The verified and no-data cards stand at this point of their animation. It is past the player's
@@ -33,7 +33,7 @@ export const LOOPING_MS = 500;
 const STILL_AT = 2;
 
 /** Verified means `verify_status` 1, as the number or the text. */
-export function isVerified(profile: ProfileRecord): boolean {
+function isVerified(profile: ProfileRecord): boolean {
   return profile.verify_status === 1 || profile.verify_status === '1';
 }
 

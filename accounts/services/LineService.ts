@@ -20,7 +20,7 @@ type LineExtra = { lineChannelId?: unknown; lineChannelSecret?: unknown };
  * The LINE channel of the manifest. Its secret is empty in every build meant for phones: the
  * token exchange then goes to the department's own server, which adds it.
  */
-export function lineChannel(): { id: string; secret: string } {
+function lineChannel(): { id: string; secret: string } {
   const extra = (Constants.expoConfig?.extra ?? {}) as LineExtra;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return { id: text(extra.lineChannelId), secret: text(extra.lineChannelSecret) };
