@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { Fault } from '../../devserver/faults';
 import { seedUsers } from '../../devserver/seed/users';
+import { userByHash } from '../../devserver/state';
 import type { DevUser } from '../../devserver/types';
 import { clearSystemAlerts } from '../../shell/platform/systemAlert.web';
 import { SystemAlertHost } from '../../shell/platform/systemAlertHost';
@@ -9,6 +10,7 @@ import { secureStore } from '../../shell/platform/secureStore';
 import { writeUserLogin } from '../../shell/session/userlogin';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
+import { settle } from '../../testing/fakeClock';
 import { CONSENT_TEXTS } from '../services/consentItems';
 import { AccessPointScreen, NO_USER_DATA, SAVE_FAILED_TITLE } from './AccessPointScreen';
 
@@ -18,7 +20,7 @@ const PROFILE = '/api/user/get_profile_ocr';
 const LOCATION = '/api/user/save_accept_country_location';
 const GREETING = '/api/user/save_accept_noti_greeting';
 
-const stored = () => dev.server.state.users.find((u) => u.user_hash === somchai.user_hash) as DevUser;
+const stored = () => userByHash(dev.server.state, somchai.user_hash) as DevUser;
 const toggle = (index: number) => screen.getByRole('switch', { name: CONSENT_TEXTS[index] });
 const states = () => CONSENT_TEXTS.map((_, index) => toggle(index).props.value as boolean);
 const press = (index: number) => fireEvent(toggle(index), 'valueChange', !toggle(index).props.value);
@@ -38,8 +40,6 @@ async function renderConsents(signedIn = true) {
   if (signedIn) await screen.findByRole('switch', { name: CONSENT_TEXTS[0] });
   else await screen.findByText(NO_USER_DATA);
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 150)));
 
 beforeEach(() => {
   localStorage.clear();

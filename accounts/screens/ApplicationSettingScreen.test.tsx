@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ThemeProvider } from '../../shell/theme/ThemeContext';
 import { RouteStack } from '../../testing/RouteStack';
+import { settle } from '../../testing/fakeClock';
 import { ApplicationSettingScreen } from './ApplicationSettingScreen';
 
 const darkMode = () => screen.getByRole('switch', { name: 'Dark Mode' });
@@ -15,7 +16,7 @@ async function renderAppSettings() {
   );
   await screen.findByText('Dark Mode');
   // The provider has read the stored theme.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle(20);
 }
 
 beforeEach(async () => {

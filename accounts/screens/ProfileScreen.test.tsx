@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 
 import type { Fault } from '../../devserver/faults';
 import { seedUsers } from '../../devserver/seed/users';
+import { userByHash } from '../../devserver/state';
 import type { DevUser } from '../../devserver/types';
 import { clearSystemAlerts } from '../../shell/platform/systemAlert.web';
 import { SystemAlertHost } from '../../shell/platform/systemAlertHost';
@@ -32,8 +33,7 @@ const signInAs = (user: DevUser) =>
     citizen_id: user.citizen_id,
   });
 
-const devUser = (user: DevUser) =>
-  dev.server.state.users.find((u) => u.user_hash === user.user_hash) as DevUser;
+const devUser = (user: DevUser) => userByHash(dev.server.state, user.user_hash) as DevUser;
 
 /** Waits until the n-th load of the screen has ended. */
 async function loaded(count = 1) {

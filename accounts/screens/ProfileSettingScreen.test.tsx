@@ -12,6 +12,7 @@ import { SystemAlertHost } from '../../shell/platform/systemAlertHost';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { captureLogs } from '../../testing/logs';
 import { RouteStack } from '../../testing/RouteStack';
+import { settle } from '../../testing/fakeClock';
 import { ProfileSettingScreen, SIGN_OUT_TITLE } from './ProfileSettingScreen';
 
 const dev = withDevServer();
@@ -50,7 +51,7 @@ async function renderSettings() {
   await screen.findByText('ตั้งค่า');
   // The focus has deleted isUpdate and read the user.
   await waitFor(async () => expect(await secureStore.getItem('isUpdate')).toBeNull());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle(20);
 }
 
 const rowTitles = () => screen.getAllByTestId('setting-row').map((row) => row.props.children as string);
@@ -137,7 +138,7 @@ describe('the rows', () => {
     async (title) => {
       await renderSettings();
       fireEvent.press(screen.getByText(title));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await settle(50);
       expect(screen.queryByTestId('target-route')).toBeNull();
       expect(screen.queryByTestId('system-alert')).toBeNull();
     },

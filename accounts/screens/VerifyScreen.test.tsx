@@ -2,18 +2,20 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { seedUsers } from '../../devserver/seed/users';
+import { userByHash } from '../../devserver/state';
 import type { DevUser } from '../../devserver/types';
 import { secureStore } from '../../shell/platform/secureStore';
 import { writeUserLogin } from '../../shell/session/userlogin';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
+import { settle } from '../../testing/fakeClock';
 import { NO_USER_DATA, NOT_VERIFIED_TEXT, VERIFIED_TEXT, VerifyScreen } from './VerifyScreen';
 
 const dev = withDevServer();
 const [somchai] = seedUsers;
 const PROFILE = '/api/user/get_profile_ocr';
 
-const stored = () => dev.server.state.users.find((u) => u.user_hash === somchai.user_hash) as DevUser;
+const stored = () => userByHash(dev.server.state, somchai.user_hash) as DevUser;
 const isUpdate = () => secureStore.getItem('isUpdate');
 
 function renderVerify() {
@@ -25,7 +27,7 @@ function renderVerify() {
 /** Waits until the load of the n-th focus has answered. */
 async function answered(count = 1) {
   await waitFor(() => expect(requestsTo(dev.server, PROFILE)).toHaveLength(count));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle(50);
 }
 
 beforeEach(() => localStorage.clear());
@@ -63,7 +65,7 @@ describe('the status card', () => {
   ])('with %s stored it reads "no user data found" and asks the server nothing', async (_label, store) => {
     await store();
     renderVerify();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await settle(200);
     expect(screen.getByText(NO_USER_DATA)).toBeTruthy();
     expect(requestsTo(dev.server, PROFILE)).toHaveLength(0);
     fireEvent.press(screen.getByText(NO_USER_DATA));

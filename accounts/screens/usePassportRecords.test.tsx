@@ -4,6 +4,7 @@ import { Dropdown } from 'react-native-element-dropdown';
 import type { Fault } from '../../devserver/faults';
 import { passportTypesOf } from '../../devserver/routes/user';
 import { seedUsers } from '../../devserver/seed/users';
+import { userByHash } from '../../devserver/state';
 import type { DevUser } from '../../devserver/types';
 import { clearSystemAlerts } from '../../shell/platform/systemAlert.web';
 import { SystemAlertHost } from '../../shell/platform/systemAlertHost';
@@ -11,6 +12,7 @@ import { writeUserLogin } from '../../shell/session/userlogin';
 import { finishTimingAnimationsAtOnce } from '../../testing/animations';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
+import { settle } from '../../testing/fakeClock';
 import { ADD_TEXT, CONFIRM_SAVE_TEXT, DELETE_TEXT, SAVED_TEXT } from '../components/PassportDialogs';
 import type { PassportType } from '../services/PassportService';
 import { NAMES_DO_NOT_MATCH, SAVE_FAILED } from '../services/profileForm';
@@ -26,7 +28,7 @@ const TYPES = '/api/user/get_passport_type';
 const SAVE = '/api/user/save_passport';
 const DELETE = '/api/user/delete_passport';
 
-const stored = () => dev.server.state.users.find((u) => u.user_hash === somchai.user_hash) as DevUser;
+const stored = () => userByHash(dev.server.state, somchai.user_hash) as DevUser;
 
 async function loaded(count: number) {
   await waitFor(() => {
@@ -62,7 +64,7 @@ async function startAdding() {
   fireEvent.press(screen.getByText('เพิ่มประเภทหนังสือเดินทาง'));
   await screen.findByText(ADD_TEXT);
   await waitFor(() => expect(requestsTo(dev.server, TYPES)).toHaveLength(fetched + 1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await settle(50);
 }
 
 /** Picks a type of the dropdown's list, as a tap on its row does. */
@@ -342,7 +344,7 @@ describe('deleting a record', () => {
     await screen.findByText(DELETE_TEXT);
     fireEvent.press(screen.getByText('ตกลง'));
     await waitFor(() => expect(requestsTo(dev.server, DELETE)).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await settle(100);
     expect(screen.queryByTestId('system-alert')).toBeNull();
     expect(screen.getByTestId('passport-card-1')).toBeTruthy();
   });
