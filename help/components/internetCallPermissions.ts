@@ -4,6 +4,7 @@ import { isAndroid } from '../../shell/platform/os';
 import { permissions } from '../../shell/platform/permissions';
 import { systemAlert } from '../../shell/platform/systemAlert';
 import { ProfileService } from '../../shell/services/ProfileService';
+import { openAppSettings } from './permissionSteps';
 
 /**
  * The permissions of the internet call: Android's wider set in one request, and on iOS (and in a
@@ -51,14 +52,7 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 function settingsAlert(title: string, message: string): void {
   systemAlert.alert(title, message, [
     { text: 'ยกเลิก', style: 'cancel' },
-    {
-      text: OPEN_SETTINGS_TEXT,
-      onPress: () => {
-        permissions.openSettings().catch((error: unknown) => {
-          logger.warn('The settings could not be opened:', describe(error));
-        });
-      },
-    },
+    { text: OPEN_SETTINGS_TEXT, onPress: openAppSettings },
   ]);
 }
 

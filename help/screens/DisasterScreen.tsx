@@ -8,12 +8,11 @@ import {
   type SignInNavigation,
 } from '../../shell/alerts/SignInRequiredAlert';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
-import { logger } from '../../shell/logger';
 import { Circle, MapView, Marker } from '../../shell/platform/map';
-import { permissions } from '../../shell/platform/permissions';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
+import { openAppSettings } from '../components/permissionSteps';
 import { useAlertMap } from '../components/useAlertMap';
 import { zoneShapes } from '../services/alertZones';
 import type { AlertMapRecord } from '../services/types';
@@ -38,12 +37,6 @@ function zoneElements(zones: AlertMapRecord[]) {
       ...shapes.circles.map((circle) => <Circle key={`${z}-circle-${circle.zIndex}`} {...circle} />),
       <Marker key={`${z}-pin`} {...shapes.marker} />,
     ];
-  });
-}
-
-function openAppSettings(): void {
-  permissions.openSettings().catch((error: unknown) => {
-    logger.warn('The settings could not be opened:', error instanceof Error ? error.message : String(error));
   });
 }
 
