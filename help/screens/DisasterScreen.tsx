@@ -54,7 +54,7 @@ export function DisasterScreen({ navigation, isActive }: DisasterScreenProps) {
   if (state.loading) {
     body = (
       <View style={styles.loader}>
-        <LoadingAnimation height={250} speed={1.3} />
+        <LoadingAnimation height={250} />
       </View>
     );
   } else if (state.granted) {
