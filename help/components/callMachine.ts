@@ -249,7 +249,7 @@ export function useCallMachine(): { machine: CallMachine; view: CallView } {
  * Android: the registration test, and when it does not stand, the login with the configured
  * account and the wait until it does. A failed login shows "no_network" before it fails.
  */
-export async function ensureAndroidRegistration(machine: CallMachine): Promise<void> {
+async function ensureAndroidRegistration(machine: CallMachine): Promise<void> {
   const registered = await machine.step(LinkusSDK.isLoggedIn());
   if (registered) return;
   logger.debug('Softphone: logging in (Android)');
@@ -266,7 +266,7 @@ export async function ensureAndroidRegistration(machine: CallMachine): Promise<v
  * Android: follows the call's states (Android's numbering) and the module's debug lines, then
  * dials. The status subscription ends with its call; a failed dial removes both.
  */
-export async function dialAndroid(machine: CallMachine, phoneNumber: string): Promise<void> {
+async function dialAndroid(machine: CallMachine, phoneNumber: string): Promise<void> {
   const removeStatus: Unsubscribe = machine.keep(
     LinkusSDK.onCallStatusChanged(
       machine.guard((event: CallStatusEvent) => {
@@ -306,7 +306,7 @@ export async function dialAndroid(machine: CallMachine, phoneNumber: string): Pr
  * "connected" and the timer come only with the answer; the end of the call removes the three
  * subscriptions and runs `onEnded`. A failed dial removes them too.
  */
-export async function dialIos(machine: CallMachine, phoneNumber: string, onEnded: () => void): Promise<void> {
+async function dialIos(machine: CallMachine, phoneNumber: string, onEnded: () => void): Promise<void> {
   machine.updateCallStatus('calling');
   const connected = () => {
     machine.setInCall(true);

@@ -4,6 +4,7 @@ import { isAndroid } from '../../shell/platform/os';
 import { permissions } from '../../shell/platform/permissions';
 import { systemAlert } from '../../shell/platform/systemAlert';
 import { ProfileService } from '../../shell/services/ProfileService';
+import { openAppSettings } from './permissionSteps';
 
 /**
  * The permissions of the internet call: Android's wider set in one request, and on iOS (and in a
@@ -26,12 +27,12 @@ export const MICROPHONE_SETTINGS_MESSAGE = 'กรุณาเปิดใช้
 export const OPEN_SETTINGS_TEXT = 'ไปที่การตั้งค่า';
 
 /** The Android permissions an internet call asks for at an API level. */
-export function androidCallPermissions(apiLevel: number): AndroidPermission[] {
+function androidCallPermissions(apiLevel: number): AndroidPermission[] {
   return ANDROID_SET.filter((p) => apiLevel >= p.fromApiLevel).map((p) => p.name);
 }
 
 /** The Thai names of the permissions not granted, in the set's order; one not asked counts as granted. */
-export function refusedPermissionNames(
+function refusedPermissionNames(
   answers: Partial<Record<AndroidPermission, PermissionAnswer>>,
   apiLevel: number,
 ): string[] {
@@ -41,7 +42,7 @@ export function refusedPermissionNames(
 }
 
 /** The message of the Android alert for the refused names. */
-export function androidPermissionsMessage(names: readonly string[]): string {
+function androidPermissionsMessage(names: readonly string[]): string {
   return 'กรุณาเปิดใช้งาน ' + names.join(', ') + ' ในการตั้งค่าเพื่อใช้งานฟีเจอร์โทรศัพท์';
 }
 
@@ -51,14 +52,7 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
 function settingsAlert(title: string, message: string): void {
   systemAlert.alert(title, message, [
     { text: 'ยกเลิก', style: 'cancel' },
-    {
-      text: OPEN_SETTINGS_TEXT,
-      onPress: () => {
-        permissions.openSettings().catch((error: unknown) => {
-          logger.warn('The settings could not be opened:', describe(error));
-        });
-      },
-    },
+    { text: OPEN_SETTINGS_TEXT, onPress: openAppSettings },
   ]);
 }
 

@@ -8,12 +8,11 @@ import {
   type SignInNavigation,
 } from '../../shell/alerts/SignInRequiredAlert';
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
-import { logger } from '../../shell/logger';
 import { Circle, MapView, Marker } from '../../shell/platform/map';
-import { permissions } from '../../shell/platform/permissions';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
+import { openAppSettings } from '../components/permissionSteps';
 import { useAlertMap } from '../components/useAlertMap';
 import { zoneShapes } from '../services/alertZones';
 import type { AlertMapRecord } from '../services/types';
@@ -41,12 +40,6 @@ function zoneElements(zones: AlertMapRecord[]) {
   });
 }
 
-function openAppSettings(): void {
-  permissions.openSettings().catch((error: unknown) => {
-    logger.warn('The settings could not be opened:', error instanceof Error ? error.message : String(error));
-  });
-}
-
 /**
  * The disaster alert zones around the user's position, as coloured circles with a pin each. It
  * needs a signed-in user, the consent to use the last position and the location permission, and
@@ -61,7 +54,7 @@ export function DisasterScreen({ navigation, isActive }: DisasterScreenProps) {
   if (state.loading) {
     body = (
       <View style={styles.loader}>
-        <LoadingAnimation height={250} speed={1.3} />
+        <LoadingAnimation height={250} />
       </View>
     );
   } else if (state.granted) {

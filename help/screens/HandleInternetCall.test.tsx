@@ -10,17 +10,13 @@ import { setOsForTesting, type OsName } from '../../shell/platform/os';
 import {
   androidPermissionRequests,
   permissions,
-  resetPermissionsForTesting,
   setAndroidAnswersForTesting,
   setAndroidApiLevelForTesting,
   settingsOpenCount,
 } from '../../shell/platform/permissions.web';
 import { secureStore } from '../../shell/platform/secureStore';
 import { softphoneListenerCount } from '../../shell/platform/softphoneBridge.web';
-import { systemAlert } from '../../shell/platform/systemAlert';
-import { finishTimingAnimationsAtOnce } from '../../testing/animations';
-import { control, requestsTo, withDevServer } from '../../testing/devserver';
-import { captureLogs } from '../../testing/logs';
+import { requestsTo } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
 import { CALL_FAILED } from '../components/callMachine';
 import {
@@ -29,11 +25,17 @@ import {
   MICROPHONE_REFUSED_TITLE,
   MICROPHONE_SETTINGS_MESSAGE,
 } from '../components/internetCallPermissions';
+import {
+  callButton,
+  expectStatus,
+  hangUpButton,
+  pause,
+  statusShown,
+  withCallScreenTest,
+} from './callScreenTestKit';
 import { HandleInternetCall } from './HandleInternetCall';
 
-const dev = withDevServer();
-const logs = captureLogs();
-finishTimingAnimationsAtOnce();
+const { dev, logs, alertSpy, alerts, pbx, statuses } = withCallScreenTest();
 
 const OLD_FAILURE_TEXT = 'ไม่สามารถเปิดหน้าเว็บได้';
 /** The slow cases wait out the screen's own 10 s. */
@@ -42,22 +44,12 @@ const SLOW = 40_000;
 type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
 const Host = ({ navigation }: HostProps) => <HandleInternetCall navigation={navigation} />;
 
-let alertSpy: jest.SpyInstance;
-
 beforeEach(async () => {
   localStorage.clear();
   clearRecordedEvents();
-  resetPermissionsForTesting();
-  alertSpy = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
   jest.spyOn(permissions, 'microphoneStatus').mockResolvedValue('granted');
   await secureStore.setItem('userlogin', JSON.stringify({ user_hash: 'uh_7f3a9c2e5b1d4a60' }));
 });
-afterEach(() => {
-  setOsForTesting(null);
-  jest.restoreAllMocks();
-});
-
-const pbx = (body: object) => control(dev.server, 'pbx', body);
 
 async function renderCall(os: OsName) {
   setOsForTesting(os);
@@ -65,18 +57,6 @@ async function renderCall(os: OsName) {
   await screen.findByText('ติดต่อHalvren');
 }
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const statusShown = () => screen.queryByTestId('call-status')?.props.children as string | undefined;
-const expectStatus = (line: string | undefined, timeout?: number) =>
-  waitFor(() => expect(statusShown()).toBe(line), { timeout });
-const statuses = () =>
-  logs.lines
-    .filter((l) => l.args[0] === 'Call status:')
-    .map((l) => l.args[1])
-    .filter((status, i, all) => status !== all[i - 1]);
-const callButton = () => screen.queryByLabelText('โทร');
-const hangUpButton = () => screen.queryByLabelText('วางสาย');
-const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 const press = (button: ReturnType<typeof callButton>) => fireEvent.press(button!);
 const logText = () => logs.text();
 
@@ -155,7 +135,7 @@ describe('Android permissions', () => {
     setAndroidAnswersForTesting({ RECORD_AUDIO: 'denied' });
     await renderCall('android');
     await waitFor(() => expect(alerts()).toHaveLength(1));
-    const buttons = alertSpy.mock.calls[0][2] as SystemAlertButton[];
+    const buttons = alertSpy().mock.calls[0][2] as SystemAlertButton[];
     expect(buttons.map((b) => [b.text, b.style])).toEqual([
       ['ยกเลิก', 'cancel'],
       ['ไปที่การตั้งค่า', undefined],

@@ -6,24 +6,24 @@ import { Text } from 'react-native';
 import { pbxSection } from '../../devserver/routes/pbx';
 import { Config, Settings } from '../../shell/config';
 import { setOsForTesting, type OsName } from '../../shell/platform/os';
-import {
-  resetPermissionsForTesting,
-  setAndroidAnswersForTesting,
-} from '../../shell/platform/permissions.web';
+import { setAndroidAnswersForTesting } from '../../shell/platform/permissions.web';
 import { softphoneListenerCount } from '../../shell/platform/softphoneBridge.web';
-import { systemAlert } from '../../shell/platform/systemAlert';
-import { finishTimingAnimationsAtOnce } from '../../testing/animations';
-import { control, requestsTo, withDevServer } from '../../testing/devserver';
-import { captureLogs } from '../../testing/logs';
+import { requestsTo } from '../../testing/devserver';
 import { TestContainer } from '../../testing/TestContainer';
 import { CALL_FAILED, MICROPHONE_NEEDED } from '../components/callMachine';
 import { sosTopics } from '../services/sosTopics';
 import type { SosCallParams } from '../types';
+import {
+  callButton,
+  expectStatus,
+  hangUpButton,
+  pause,
+  statusShown,
+  withCallScreenTest,
+} from './callScreenTestKit';
 import { HandleSOSCall } from './HandleSOSCall';
 
-const dev = withDevServer();
-const logs = captureLogs();
-finishTimingAnimationsAtOnce();
+const { dev, logs, alerts, pbx, statuses } = withCallScreenTest();
 
 const TOPIC = sosTopics[0];
 const PARAMS: SosCallParams = {
@@ -41,20 +41,6 @@ const place = (name: string) =>
 const Start = place('start');
 const Topics = place('topics');
 const Home = place('home');
-
-let alertSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  resetPermissionsForTesting();
-  alertSpy = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  alertSpy.mockRestore();
-  setOsForTesting(null);
-  jest.restoreAllMocks();
-});
-
-const pbx = (body: object) => control(dev.server, 'pbx', body);
 
 /** The call screen above the topics (and a first page below them), as the SOS tab's stack holds it. */
 function renderCall(os: OsName, params: Partial<SosCallParams> | undefined) {
@@ -79,20 +65,6 @@ function renderCall(os: OsName, params: Partial<SosCallParams> | undefined) {
   return ref;
 }
 
-/** Lets time pass for the screen, inside act. */
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-const statusShown = () => screen.queryByTestId('call-status')?.props.children as string | undefined;
-const expectStatus = (line: string | undefined) => waitFor(() => expect(statusShown()).toBe(line));
-/** The statuses the screen went through, a repeated one once (iOS reports an answer twice). */
-const statuses = () =>
-  logs.lines
-    .filter((l) => l.args[0] === 'Call status:')
-    .map((l) => l.args[1])
-    .filter((status, i, all) => status !== all[i - 1]);
-const callButton = () => screen.queryByLabelText('โทร');
-const hangUpButton = () => screen.queryByLabelText('วางสาย');
-const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 const routeName = (ref: ReturnType<typeof renderCall>) => ref.getCurrentRoute()?.name;
 
 describe('a call that is answered', () => {

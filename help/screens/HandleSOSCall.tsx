@@ -3,8 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { Config } from '../../shell/config';
 import { logger } from '../../shell/logger';
-import { isAndroid } from '../../shell/platform/os';
-import { permissions } from '../../shell/platform/permissions';
 import { systemAlert } from '../../shell/platform/systemAlert';
 import {
   CALL_FAILED,
@@ -15,6 +13,7 @@ import {
   type CallMachine,
 } from '../components/callMachine';
 import { CallScreenView } from '../components/CallScreenView';
+import { requestAndroidMicrophone } from '../components/permissionSteps';
 import { LinkusSDK } from '../services/LinkusSDK';
 import type { SosCallParams } from '../types';
 
@@ -31,18 +30,6 @@ export type HandleSOSCallProps = {
   navigation: SosCallNavigation;
   route: { params?: Partial<SosCallParams> };
 };
-
-/** The microphone: iOS (and a browser) is not asked here; Android asks for RECORD_AUDIO. */
-async function requestMicrophonePermission(): Promise<boolean> {
-  if (!isAndroid()) return true;
-  try {
-    const answers = await permissions.requestAndroid(['RECORD_AUDIO']);
-    return answers.RECORD_AUDIO === 'granted';
-  } catch (error) {
-    logger.warn('Microphone request failed:', error instanceof Error ? error.message : String(error));
-    return false;
-  }
-}
 
 /** iOS: the registration, with a login and its wait when it does not stand. */
 async function ensureIosRegistration(machine: CallMachine): Promise<void> {
@@ -86,7 +73,7 @@ export function HandleSOSCall({ navigation, route }: HandleSOSCallProps) {
     const phoneNumber = params.phoneNumber ?? '';
     machine.setDialing(true);
     machine.updateCallStatus('connecting');
-    if (!(await machine.step(requestMicrophonePermission()).catch(() => null))) {
+    if (!(await machine.step(requestAndroidMicrophone()).catch(() => null))) {
       if (!machine.isAlive) return;
       machine.resetToIdle();
       systemAlert.alert(MICROPHONE_NEEDED.title, MICROPHONE_NEEDED.message);
@@ -109,7 +96,7 @@ export function HandleSOSCall({ navigation, route }: HandleSOSCallProps) {
 
   useFocusEffect(
     useCallback(() => {
-      void requestMicrophonePermission();
+      void requestAndroidMicrophone();
       return () => machine.stopCallDurationTimer();
     }, [machine]),
   );

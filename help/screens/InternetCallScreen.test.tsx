@@ -1,28 +1,21 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { SIGN_IN_FOR_CONTENT_TITLE } from '../../shell/alerts/SignInRequiredAlert';
 import { Settings } from '../../shell/config';
 import type { TrackingPermission } from '../../shell/platform/contracts';
 import { inAppBrowser } from '../../shell/platform/inAppBrowser';
 import { setOsForTesting, type OsName } from '../../shell/platform/os';
-import {
-  resetPermissionsForTesting,
-  setAndroidAnswersForTesting,
-} from '../../shell/platform/permissions.web';
+import { setAndroidAnswersForTesting } from '../../shell/platform/permissions.web';
 import { secureStore } from '../../shell/platform/secureStore';
-import { systemAlert } from '../../shell/platform/systemAlert';
 import { tracking } from '../../shell/platform/tracking';
-import { finishTimingAnimationsAtOnce } from '../../testing/animations';
-import { requestsTo, withDevServer } from '../../testing/devserver';
-import { captureLogs } from '../../testing/logs';
+import { requestsTo } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
 import { MICROPHONE_NEEDED } from '../components/callMachine';
+import { callButton, pause, withCallScreenTest } from './callScreenTestKit';
 import { InternetCallScreen, TRACKING_TITLE } from './InternetCallScreen';
 
-const dev = withDevServer();
-const logs = captureLogs();
-finishTimingAnimationsAtOnce();
+const { dev, logs, alertSpy } = withCallScreenTest();
 
 const SOMCHAI = 'uh_7f3a9c2e5b1d4a60';
 const GENERAL_LINE = `${Settings.pbxWebCallUrl}/webtrunk/calllink?code=${Settings.generalLineCode}`;
@@ -34,22 +27,13 @@ const Host = ({ navigation }: HostProps) => (
   />
 );
 
-let alertSpy: jest.SpyInstance;
 let browserSpy: jest.SpyInstance;
 
 beforeEach(() => {
   localStorage.clear();
-  resetPermissionsForTesting();
-  alertSpy = jest.spyOn(systemAlert, 'alert').mockImplementation(() => {});
   browserSpy = jest.spyOn(inAppBrowser, 'open').mockResolvedValue(undefined);
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  setOsForTesting(null);
-});
 
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-const callButton = () => screen.queryByLabelText('โทร');
 const targetRoute = () => screen.queryByTestId('target-route')?.props.children as string | undefined;
 
 type Case = {
@@ -132,11 +116,11 @@ describe('the free-call menu', () => {
 
     if (c.shows) expect(await screen.findByText(c.shows)).toBeTruthy();
     if (c.opens) await waitFor(() => expect(targetRoute()).toBe(c.opens));
-    if (c.alert) await waitFor(() => expect(alertSpy).toHaveBeenCalledWith(...c.alert!));
+    if (c.alert) await waitFor(() => expect(alertSpy()).toHaveBeenCalledWith(...c.alert!));
     expect(callButton()).toBeNull();
     await pause(2300);
     if (!c.opens) expect(callButton() !== null).toBe(c.enabled);
-    if (!c.opens && !c.alert) expect(alertSpy).not.toHaveBeenCalled();
+    if (!c.opens && !c.alert) expect(alertSpy()).not.toHaveBeenCalled();
 
     const reports = requestsTo(dev.server, '/api/callreport');
     expect(reports).toHaveLength(c.reports);

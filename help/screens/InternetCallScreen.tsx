@@ -7,14 +7,14 @@ import { Settings } from '../../shell/config';
 import { logger } from '../../shell/logger';
 import { inAppBrowser } from '../../shell/platform/inAppBrowser';
 import { isAndroid } from '../../shell/platform/os';
-import { permissions } from '../../shell/platform/permissions';
 import { systemAlert } from '../../shell/platform/systemAlert';
 import { tracking } from '../../shell/platform/tracking';
 import { ProfileService } from '../../shell/services/ProfileService';
-import { readUserLoginOrNull } from '../../shell/session/userlogin';
+import { readUserLoginOrNull, type UserLoginRecord } from '../../shell/session/userlogin';
 import { Colors } from '../../shell/theme/Colors';
 import { MICROPHONE_NEEDED } from '../components/callMachine';
 import { CallButton, CallScreenFrame } from '../components/CallScreenView';
+import { requestAndroidMicrophone } from '../components/permissionSteps';
 import { CallReportService } from '../services/CallReportService';
 import { webCallLink } from '../services/sosTopics';
 
@@ -48,16 +48,6 @@ function goHome(navigation: NavigationLike): void {
   }
 }
 
-/** The microphone: Android asks for RECORD_AUDIO (a failed request counts as refused); iOS is not asked. */
-async function microphoneGranted(): Promise<boolean> {
-  if (!isAndroid()) return true;
-  try {
-    return (await permissions.requestAndroid(['RECORD_AUDIO'])).RECORD_AUDIO === 'granted';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The free-call menu of the general line: with app tracking allowed it files a call report,
  * hands iOS users over to the internet call screen, and after a short delay offers a button that
@@ -68,18 +58,16 @@ export function InternetCallScreen({ navigation }: { navigation: NavigationLike 
   const [signInShown, setSignInShown] = useState(false);
   const [trackingShown, setTrackingShown] = useState(false);
 
-  /** The platform step of one focus; `focused` tells whether that focus lasts. */
+  /** The platform step of one focus for the user read on it; `focused` tells whether that focus lasts. */
   const platformStep = useCallback(
-    async (focused: () => boolean) => {
+    async (user: UserLoginRecord | null, focused: () => boolean) => {
       try {
-        const user = await readUserLoginOrNull();
-        if (!focused()) return;
         if (!user) {
           setSignInShown(true);
           return;
         }
         await ProfileService.getProfileOcr();
-        if (!(await microphoneGranted())) {
+        if (!(await requestAndroidMicrophone())) {
           if (focused()) systemAlert.alert(MICROPHONE_NEEDED.title, MICROPHONE_NEEDED.message);
           return;
         }
@@ -121,7 +109,7 @@ export function InternetCallScreen({ navigation }: { navigation: NavigationLike 
           const userHash = typeof user.user_hash === 'string' ? user.user_hash : '';
           await CallReportService.sendBeforeCall({ user_hash: userHash, ...GENERAL_REPORT });
         }
-        if (active) await platformStep(focused);
+        if (active) await platformStep(user, focused);
       })();
       return () => {
         active = false;
