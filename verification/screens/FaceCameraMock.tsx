@@ -1,14 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
@@ -18,15 +11,13 @@ import { databaseFacility } from '../../shell/platform/database';
 import { FaceCamera } from '../../shell/platform/faceCamera';
 import { haptics } from '../../shell/platform/haptics';
 import { Colors } from '../../shell/theme/Colors';
-import { FailureCard } from '../components/FailureCard';
 import {
   CameraInstruction,
-  CAUTION_PICTURE,
   CircleVeil,
-  InCircle,
+  FaceFailureCard,
   NoCameraView,
-  POSE_PICTURES,
   StartButton,
+  StepPicture,
 } from '../components/FaceFrame';
 import { askForFaceCamera, useVisit } from '../components/faceCheckVisit';
 import { afterPerson, showsPerson, START_PROMPT, STEP_POSE, type PersonStep } from '../services/personCheck';
@@ -41,8 +32,6 @@ export const NO_PERSON = 'ไม่สำเร็จกรุณาลองใ
 export const NO_CAMERA = ' No access to camera ';
 /** The pause before each automatic photo: a wait, then another. */
 export const PHOTO_WAITS_MS = [2000, 1000] as const;
-
-const PICTURE_SIZE = 200;
 
 type Permission = 'unanswered' | 'granted' | 'refused';
 
@@ -226,32 +215,15 @@ export function FaceCameraMock({ navigation, route }: Props) {
         stroke={facePresent ? Colors.faceCircleOn : Colors.faceCircleIdle}
       />
       {startScan ? (
-        <InCircle circle={circle} size={PICTURE_SIZE}>
-          {spinner ? (
-            <ActivityIndicator size="large" color={Colors.white} testID="step-spinner" />
-          ) : (
-            <Image
-              source={POSE_PICTURES[STEP_POSE[scanStep]]}
-              style={styles.picture}
-              testID={`step-picture-${scanStep}`}
-            />
-          )}
-        </InCircle>
+        <StepPicture circle={circle} spinner={spinner} pose={STEP_POSE[scanStep]} pictureId={scanStep} />
       ) : null}
       {busy ? null : <CameraInstruction text={startScan ? prompt : BEFORE_START} testID="person-prompt" />}
       {!startScan && !busy && !failed ? <StartButton onPress={start} /> : null}
-      <FailureCard
-        visible={failed}
-        message={NO_PERSON}
-        buttonText="ตกลง"
-        picture={CAUTION_PICTURE}
-        onPress={retry}
-      />
+      <FaceFailureCard visible={failed} message={NO_PERSON} onPress={retry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.cameraGround },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
 });
