@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
@@ -19,7 +19,7 @@ import {
   StartButton,
   StepPicture,
 } from '../components/FaceFrame';
-import { askForFaceCamera, useVisit } from '../components/faceCheckVisit';
+import { askForFaceCamera, useLayoutArea, useVisit } from '../components/faceCheckVisit';
 import { afterPerson, showsPerson, START_PROMPT, STEP_POSE, type PersonStep } from '../services/personCheck';
 import { setRegisterListFields } from '../services/registerList';
 import { VisionService, visionFailure } from '../services/VisionService';
@@ -53,7 +53,7 @@ export function FaceCameraMock({ navigation, route }: Props) {
   const [prompt, setPrompt] = useState(START_PROMPT);
   const [facePresent, setFacePresent] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [area, setArea] = useState({ width: window.width, height: window.height });
+  const { area, onLayout } = useLayoutArea({ width: window.width, height: window.height });
 
   // What photos and replies go by, current at every moment (the state above draws it).
   const flow = useRef({ scanStep: 1 as PersonStep, startScan: false, facePresent: false });
@@ -194,13 +194,7 @@ export function FaceCameraMock({ navigation, route }: Props) {
   const circle = { cx: w / 2, cy: 0.42 * h, r: 0.4 * Math.min(window.width, window.height) };
   const spinner = busy && scanStep !== 0;
   return (
-    <View
-      style={styles.screen}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        setArea({ width, height });
-      }}
-    >
+    <View style={styles.screen} onLayout={onLayout}>
       <FaceCamera
         ref={camera}
         style={StyleSheet.absoluteFill}

@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
@@ -20,7 +20,7 @@ import {
   StartButton,
   StepPicture,
 } from '../components/FaceFrame';
-import { askForFaceCamera, useVisit } from '../components/faceCheckVisit';
+import { askForFaceCamera, useLayoutArea, useVisit } from '../components/faceCheckVisit';
 import {
   FACE_PICTURE,
   FaceVerificationService,
@@ -81,7 +81,7 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [photoUnderWay, setPhotoUnderWay] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [area, setArea] = useState({ width: WINDOW.width, height: WINDOW.height });
+  const { area, onLayout } = useLayoutArea({ width: WINDOW.width, height: WINDOW.height });
 
   // What face events and timers go by, current at every moment (the state above draws it).
   const flow = useRef({
@@ -299,13 +299,7 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
   const spinner = started && step !== 'straight' && busy;
   const pose = !started ? null : step === 'straight' || (!busy && countdown > 0) ? step : null;
   return (
-    <View
-      style={styles.screen}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        setArea({ width, height });
-      }}
-    >
+    <View style={styles.screen} onLayout={onLayout}>
       <FaceCamera
         ref={camera}
         style={StyleSheet.absoluteFill}
