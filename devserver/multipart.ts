@@ -24,6 +24,10 @@ export function isMultipartBody(body: unknown): body is MultipartBody {
 export const isMultipartType = (contentType: string | undefined): contentType is string =>
   typeof contentType === 'string' && /^multipart\/form-data\b/i.test(contentType);
 
+/** Whether a file's first bytes (in hex, as `head` holds them) start a JPEG, PNG or GIF picture. */
+export const isPictureHead = (head: string): boolean =>
+  head.startsWith('ffd8ff') || head === '89504e47' || head === '47494638';
+
 /** The width and height in a JPEG's start-of-frame header, or null when the bytes hold none. */
 export function jpegSize(bytes: Uint8Array): { width: number; height: number } | null {
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) return null;

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { isRecord } from '../../shell/api/replies';
 import { DEV_FACE_CLIENT } from '../../shell/config';
 import type { ComparisonReply, FaceTokenReply } from '../../verification/services/FaceVerificationService';
-import { isMultipartBody } from '../multipart';
+import { isMultipartBody, isPictureHead } from '../multipart';
 import { ok, type Router } from '../router';
 import { section } from '../state';
 import type { DevContext, DevReply, DevState, RouteOptions } from '../types';
@@ -50,9 +50,6 @@ function withToken(handler: (ctx: DevContext, token: string, face: FaceSection) 
   };
 }
 
-/** JPEG, PNG or GIF by the first bytes. */
-const isPicture = (head: string) => head.startsWith('ffd8ff') || head === '89504e47' || head === '47494638';
-
 /**
  * The face-verification service of the face check: a client-credentials token, media uploads,
  * a validation's reference and the comparison. Outside the department's token check, and it
@@ -86,7 +83,7 @@ export function registerFaceRoutes(router: Router): void {
       if (parts.length !== 1 || file.name !== 'file' || file.fileName === null) {
         return refusal(400, 'invalid_request', 'Send exactly one file part named "file".');
       }
-      if (!isPicture(file.head)) return refusal(400, 'invalid_media', 'The file is not a picture.');
+      if (!isPictureHead(file.head)) return refusal(400, 'invalid_media', 'The file is not a picture.');
       face.uploads += 1;
       const id = `media_${face.uploads}`;
       face.media.push({

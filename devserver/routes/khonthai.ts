@@ -11,6 +11,7 @@ import {
   type SpecialAssistanceRecord,
   type ThaiAddressRecord,
 } from '../../registration/services/types';
+import { isRecord } from '../../shell/api/replies';
 import { fail, ok, type Router } from '../router';
 import { publicUrl } from './publicUrl';
 import {
@@ -114,12 +115,8 @@ const DUPLICATE: KhonthaiSaveReply = {
   message: 'national_id or passport_number is already registered',
 };
 
-function bodyRecord(ctx: DevContext): Record<string, unknown> | undefined {
-  const body = ctx.body;
-  return body !== null && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : undefined;
-}
+const bodyRecord = (ctx: DevContext): Record<string, unknown> | undefined =>
+  isRecord(ctx.body) ? ctx.body : undefined;
 
 /** The registration points at the user it was made for, as the profile then reports. */
 function linkUser(state: DevState, registration: DevRegistration): void {

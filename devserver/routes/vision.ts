@@ -1,4 +1,5 @@
 import { DEV_VISION_KEY } from '../../shell/config';
+import { isPictureHead } from '../multipart';
 import { ok, type Router } from '../router';
 import { seedIdCardText } from '../seed/vision';
 import { section } from '../state';
@@ -19,17 +20,12 @@ const refusal = (code: number, status: string, message: string): DevReply => ({
 
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
-/** The bytes start as a JPEG, PNG or GIF file does. */
-function isPicture(bytes: Buffer): boolean {
-  const head = bytes.subarray(0, 4).toString('hex');
-  return head.startsWith('ffd8ff') || head === '89504e47' || head === '47494638';
-}
-
 type AnnotateRequest = { image?: { content?: unknown }; features?: { type?: unknown }[] };
 
 function answer(request: AnnotateRequest, now: VisionSection): Record<string, unknown> {
   const bytes = Buffer.from(String(request.image?.content), 'base64');
-  if (!isPicture(bytes)) return { error: { code: 3, message: 'Bad image data.' } };
+  if (!isPictureHead(bytes.subarray(0, 4).toString('hex')))
+    return { error: { code: 3, message: 'Bad image data.' } };
   const response: Record<string, unknown> = {};
   for (const feature of request.features ?? []) {
     if (feature.type === 'TEXT_DETECTION' && now.text !== null) {

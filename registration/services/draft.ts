@@ -1,6 +1,6 @@
 import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
-import { isRecord } from '../../shell/api/replies';
+import { isRecord, textOf } from '../../shell/api/replies';
 import {
   REGISTRATION_KEYS,
   type RegistrationDraft,
@@ -20,13 +20,6 @@ const isIdKey = (key: string): key is RegistrationIdKey => (ID_KEYS as readonly 
 
 /** The current Gregorian year of the device clock, as text. */
 export const currentYear = (now: Date = new Date()): string => String(now.getFullYear());
-
-/** A stored value as text: texts as they are, numbers written out, anything else "". */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The record with every key "" and `residence_years` the given year; the ids "" or left out. */
 export function emptyRegistration(year: string, { withIds }: { withIds: boolean }): RegistrationRecord {
@@ -81,7 +74,7 @@ export function laterStepForm(draft: Record<string, unknown>, year: string): Reg
       if (key in draft) form[key] = draft[key];
       continue;
     }
-    const value = asText(draft[key]);
+    const value = textOf(draft[key]);
     form[key] = key === 'residence_years' && value === '' ? year : value;
   }
   return form as RegistrationRecord;

@@ -1,3 +1,4 @@
+import { textOf } from '../../shell/api/replies';
 import type { ProfileRecord } from '../../shell/services/ProfileService';
 import { emptyRegistration } from './draft';
 import {
@@ -39,8 +40,6 @@ type Candidate = unknown;
 const held = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
 
-const asText = (value: unknown): string => (held(value) ? String(value) : '');
-
 /** The first candidate that is present and not "", as text; else the fallback. */
 function first(candidates: Candidate[], fallback = ''): string {
   for (const candidate of candidates) if (held(candidate)) return String(candidate);
@@ -56,14 +55,14 @@ function scriptedName(
 ): string {
   if (held(draftValue)) return String(draftValue);
   if (held(recordValue)) return fits(String(recordValue)) ? String(recordValue) : '';
-  const fromProfile = asText(profileValue);
+  const fromProfile = textOf(profileValue);
   return fits(fromProfile) ? fromProfile : '';
 }
 
 /** A middle name: the draft's, else the record's when its script fits. */
 function middleName(draftValue: unknown, recordValue: unknown, fits: (value: string) => boolean): string {
   if (held(draftValue)) return String(draftValue);
-  const fromRecord = asText(recordValue);
+  const fromRecord = textOf(recordValue);
   return fits(fromRecord) ? fromRecord : '';
 }
 

@@ -1,9 +1,16 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
+import { FailureCard } from './FailureCard';
 
 /**
  * The parts the face checks draw over the front camera: the veil with its circular opening and
@@ -15,7 +22,7 @@ export type CircleGeometry = { cx: number; cy: number; r: number };
 export type FacePose = 'straight' | 'left' | 'right' | 'smile';
 
 /** The prompt pictures that stand in the circle, one per pose. */
-export const POSE_PICTURES: Record<FacePose, ImageSourcePropType> = {
+const POSE_PICTURES: Record<FacePose, ImageSourcePropType> = {
   straight: require('../../assets/images/straight_face.png'),
   left: require('../../assets/images/left_face.png'),
   right: require('../../assets/images/right_face.png'),
@@ -23,7 +30,7 @@ export const POSE_PICTURES: Record<FacePose, ImageSourcePropType> = {
 };
 
 /** The picture of a face check's failure card. */
-export const CAUTION_PICTURE: ImageSourcePropType = require('../../assets/images/caution.png');
+const CAUTION_PICTURE: ImageSourcePropType = require('../../assets/images/caution.png');
 
 /** A face check's dark screen: empty while the camera is asked for, else the given text alone. */
 export function NoCameraView({ text, testID }: { text?: string; testID?: string }) {
@@ -69,26 +76,64 @@ export function CircleVeil({
   );
 }
 
-/** A `size` × `size` box centred on the circle, for the step's picture or a spinner. */
-export function InCircle({
+/** The side of the box centred on the circle that holds the step's picture or its spinner. */
+const PICTURE_SIZE = 200;
+
+/**
+ * What stands in the circle: the spinner while a step is under way, else the pose's picture
+ * (`step-picture-<pictureId>`), else nothing.
+ */
+export function StepPicture({
   circle,
-  size,
-  children,
+  spinner,
+  pose,
+  pictureId,
 }: {
   circle: CircleGeometry;
-  size: number;
-  children: ReactNode;
+  spinner: boolean;
+  pose: FacePose | null;
+  pictureId: string | number;
 }) {
   return (
     <View
       style={[
         styles.inCircle,
-        { left: circle.cx - size / 2, top: circle.cy - size / 2, width: size, height: size },
+        {
+          left: circle.cx - PICTURE_SIZE / 2,
+          top: circle.cy - PICTURE_SIZE / 2,
+          width: PICTURE_SIZE,
+          height: PICTURE_SIZE,
+        },
       ]}
       pointerEvents="none"
     >
-      {children}
+      {spinner ? (
+        <ActivityIndicator size="large" color={Colors.white} testID="step-spinner" />
+      ) : pose ? (
+        <Image source={POSE_PICTURES[pose]} style={styles.picture} testID={`step-picture-${pictureId}`} />
+      ) : null}
     </View>
+  );
+}
+
+/** A face check's failure card: the caution picture, the message and "ตกลง". */
+export function FaceFailureCard({
+  visible,
+  message,
+  onPress,
+}: {
+  visible: boolean;
+  message: string;
+  onPress: () => void;
+}) {
+  return (
+    <FailureCard
+      visible={visible}
+      message={message}
+      buttonText="ตกลง"
+      picture={CAUTION_PICTURE}
+      onPress={onPress}
+    />
   );
 }
 
@@ -115,6 +160,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   light: { color: Colors.white, fontSize: 16, textAlign: 'center' },
   inCircle: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   instruction: {
     position: 'absolute',
     top: '15%',

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
@@ -45,4 +46,14 @@ export async function askForFaceCamera(): Promise<CameraAnswer> {
     logger.error('The camera permission could not be read:', describeFailure(error));
     return 'refused';
   }
+}
+
+/** The size the camera screen was laid out at: `initial` until its first layout. */
+export function useLayoutArea(initial: { width: number; height: number }) {
+  const [area, setArea] = useState(initial);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setArea({ width, height });
+  }, []);
+  return { area, onLayout };
 }

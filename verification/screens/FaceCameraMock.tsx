@@ -1,14 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
@@ -18,17 +11,15 @@ import { databaseFacility } from '../../shell/platform/database';
 import { FaceCamera } from '../../shell/platform/faceCamera';
 import { haptics } from '../../shell/platform/haptics';
 import { Colors } from '../../shell/theme/Colors';
-import { FailureCard } from '../components/FailureCard';
 import {
   CameraInstruction,
-  CAUTION_PICTURE,
   CircleVeil,
-  InCircle,
+  FaceFailureCard,
   NoCameraView,
-  POSE_PICTURES,
   StartButton,
+  StepPicture,
 } from '../components/FaceFrame';
-import { askForFaceCamera, useVisit } from '../components/faceCheckVisit';
+import { askForFaceCamera, useLayoutArea, useVisit } from '../components/faceCheckVisit';
 import { afterPerson, showsPerson, START_PROMPT, STEP_POSE, type PersonStep } from '../services/personCheck';
 import { setRegisterListFields } from '../services/registerList';
 import { VisionService, visionFailure } from '../services/VisionService';
@@ -41,8 +32,6 @@ export const NO_PERSON = 'ไม่สำเร็จกรุณาลองใ
 export const NO_CAMERA = ' No access to camera ';
 /** The pause before each automatic photo: a wait, then another. */
 export const PHOTO_WAITS_MS = [2000, 1000] as const;
-
-const PICTURE_SIZE = 200;
 
 type Permission = 'unanswered' | 'granted' | 'refused';
 
@@ -64,7 +53,7 @@ export function FaceCameraMock({ navigation, route }: Props) {
   const [prompt, setPrompt] = useState(START_PROMPT);
   const [facePresent, setFacePresent] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [area, setArea] = useState({ width: window.width, height: window.height });
+  const { area, onLayout } = useLayoutArea({ width: window.width, height: window.height });
 
   // What photos and replies go by, current at every moment (the state above draws it).
   const flow = useRef({ scanStep: 1 as PersonStep, startScan: false, facePresent: false });
@@ -205,13 +194,7 @@ export function FaceCameraMock({ navigation, route }: Props) {
   const circle = { cx: w / 2, cy: 0.42 * h, r: 0.4 * Math.min(window.width, window.height) };
   const spinner = busy && scanStep !== 0;
   return (
-    <View
-      style={styles.screen}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        setArea({ width, height });
-      }}
-    >
+    <View style={styles.screen} onLayout={onLayout}>
       <FaceCamera
         ref={camera}
         style={StyleSheet.absoluteFill}
@@ -226,32 +209,15 @@ export function FaceCameraMock({ navigation, route }: Props) {
         stroke={facePresent ? Colors.faceCircleOn : Colors.faceCircleIdle}
       />
       {startScan ? (
-        <InCircle circle={circle} size={PICTURE_SIZE}>
-          {spinner ? (
-            <ActivityIndicator size="large" color={Colors.white} testID="step-spinner" />
-          ) : (
-            <Image
-              source={POSE_PICTURES[STEP_POSE[scanStep]]}
-              style={styles.picture}
-              testID={`step-picture-${scanStep}`}
-            />
-          )}
-        </InCircle>
+        <StepPicture circle={circle} spinner={spinner} pose={STEP_POSE[scanStep]} pictureId={scanStep} />
       ) : null}
       {busy ? null : <CameraInstruction text={startScan ? prompt : BEFORE_START} testID="person-prompt" />}
       {!startScan && !busy && !failed ? <StartButton onPress={start} /> : null}
-      <FailureCard
-        visible={failed}
-        message={NO_PERSON}
-        buttonText="ตกลง"
-        picture={CAUTION_PICTURE}
-        onPress={retry}
-      />
+      <FaceFailureCard visible={failed} message={NO_PERSON} onPress={retry} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.cameraGround },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
 });

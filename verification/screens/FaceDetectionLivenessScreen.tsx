@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { describeFailure } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
@@ -12,17 +12,15 @@ import { haptics } from '../../shell/platform/haptics';
 import { isAndroid } from '../../shell/platform/os';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
-import { FailureCard } from '../components/FailureCard';
 import {
   CameraInstruction,
-  CAUTION_PICTURE,
   CircleVeil,
-  InCircle,
+  FaceFailureCard,
   NoCameraView,
-  POSE_PICTURES,
   StartButton,
+  StepPicture,
 } from '../components/FaceFrame';
-import { askForFaceCamera, useVisit } from '../components/faceCheckVisit';
+import { askForFaceCamera, useLayoutArea, useVisit } from '../components/faceCheckVisit';
 import {
   FACE_PICTURE,
   FaceVerificationService,
@@ -54,7 +52,6 @@ export const NO_CAMERA = 'No access to camera';
 const WINDOW = Dimensions.get('window');
 /** Where a face must be, in the detector's coordinates. */
 const CIRCLE = faceCircle(WINDOW);
-const PICTURE_SIZE = 200;
 /** The photos go to the service as JPEG at this quality. */
 const PHOTO_QUALITY = 0.7;
 /** The pause before the next step's test: this many ticks of a second, after a second's wait. */
@@ -84,7 +81,7 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [photoUnderWay, setPhotoUnderWay] = useState(false);
   const [failed, setFailed] = useState(false);
-  const [area, setArea] = useState({ width: WINDOW.width, height: WINDOW.height });
+  const { area, onLayout } = useLayoutArea({ width: WINDOW.width, height: WINDOW.height });
 
   // What face events and timers go by, current at every moment (the state above draws it).
   const flow = useRef({
@@ -300,19 +297,9 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
   // Drawn at the centre of the screen's content, the size the window gave it.
   const drawn = { cx: w / 2, cy: h / 2, r: CIRCLE.r };
   const spinner = started && step !== 'straight' && busy;
-  const picture = !started
-    ? null
-    : step === 'straight' || (!busy && countdown > 0)
-      ? POSE_PICTURES[step]
-      : null;
+  const pose = !started ? null : step === 'straight' || (!busy && countdown > 0) ? step : null;
   return (
-    <View
-      style={styles.screen}
-      onLayout={(event: LayoutChangeEvent) => {
-        const { width, height } = event.nativeEvent.layout;
-        setArea({ width, height });
-      }}
-    >
+    <View style={styles.screen} onLayout={onLayout}>
       <FaceCamera
         ref={camera}
         style={StyleSheet.absoluteFill}
@@ -324,30 +311,17 @@ export function FaceDetectionLivenessScreen({ navigation, route }: Props) {
         onFacesDetected={handleFacesDetected}
       />
       <CircleVeil width={w} height={h} circle={drawn} veil={Colors.faceVeil} stroke={circle} />
-      <InCircle circle={drawn} size={PICTURE_SIZE}>
-        {spinner ? (
-          <ActivityIndicator size="large" color={Colors.white} testID="step-spinner" />
-        ) : picture ? (
-          <Image source={picture} style={styles.picture} testID={`step-picture-${step}`} />
-        ) : null}
-      </InCircle>
+      <StepPicture circle={drawn} spinner={spinner} pose={pose} pictureId={step} />
       {busy ? null : <CameraInstruction text={started ? prompt : BEFORE_START} testID="face-prompt" />}
       {photoUnderWay ? <Text style={styles.photoDone}>{PHOTO_DONE}</Text> : null}
       {started ? null : <StartButton onPress={start} />}
-      <FailureCard
-        visible={failed}
-        message={WRONG_FACE}
-        buttonText="ตกลง"
-        picture={CAUTION_PICTURE}
-        onPress={leave}
-      />
+      <FaceFailureCard visible={failed} message={WRONG_FACE} onPress={leave} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.cameraGround },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   photoDone: {
     position: 'absolute',
     top: '22%',

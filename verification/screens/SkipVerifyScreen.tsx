@@ -15,12 +15,16 @@ import { systemAlert } from '../../shell/platform/systemAlert';
 import type { ConsentValue } from '../../shell/services/ProfileService';
 import { updatePermission } from '../../shell/services/updatePermission';
 import { SecureKeys } from '../../shell/session/keys';
-import { writeUserLogin } from '../../shell/session/userlogin';
 import { Screen } from '../../shell/ui/Screen';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { RequiredField } from '../components/RequiredField';
 import { dropDigits, keepDigits } from '../services/detailsRules';
-import { readRegisterList, writeRegisterList, type RegisterDraft } from '../services/registerList';
+import {
+  keepRegisteredUser,
+  readRegisterList,
+  writeRegisterList,
+  type RegisterDraft,
+} from '../services/registerList';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'skipverify'>;
 
@@ -119,9 +123,7 @@ export function SkipVerifyScreen({ navigation }: Props) {
       notRegistered('the server refused it');
       return;
     }
-    await writeRegisterList(null);
-    await writeUserLogin(reply);
-    await secureStore.deleteItem(SecureKeys.userRead);
+    await keepRegisteredUser(reply);
     registered.current = true;
     if (alive.current) setAsking(true);
   }

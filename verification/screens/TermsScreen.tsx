@@ -12,7 +12,7 @@ import type { MainStackParamList } from '../../shell/navigation/types';
 import { location } from '../../shell/platform/location';
 import { isAndroid } from '../../shell/platform/os';
 import { systemAlert } from '../../shell/platform/systemAlert';
-import { readPrecisePosition, requestLocationPermission } from '../../shell/services/position';
+import { readPositionWithPermission } from '../../shell/services/position';
 import {
   CountriesDetailsService,
   CountriesService,
@@ -110,8 +110,8 @@ export function TermsScreen({ navigation }: Props) {
     void (async () => {
       if (isAndroid()) {
         try {
-          if ((await requestLocationPermission()) === 'granted') {
-            const reading = await readPrecisePosition();
+          const reading = await readPositionWithPermission();
+          if (reading) {
             position.current = { lat: reading.coords.latitude, lng: reading.coords.longitude };
           } else {
             systemAlert.alert('กรุณาตั้งค่าภายในโทรศัพท์', 'เปิดให้แอพเข้าถึง Location');

@@ -13,7 +13,7 @@ import { secureStore } from '../../shell/platform/secureStore';
 import { ProfileService, type ConsentValue } from '../../shell/services/ProfileService';
 import { startPermissionSaves } from '../../shell/services/updatePermission';
 import { SecureKeys } from '../../shell/session/keys';
-import { readUserLogin, writeUserLogin } from '../../shell/session/userlogin';
+import { readUserLogin } from '../../shell/session/userlogin';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
@@ -22,7 +22,7 @@ import { ConfirmButton } from '../components/ConfirmButton';
 import { GenderChoice } from '../components/GenderChoice';
 import { RequiredField } from '../components/RequiredField';
 import { StepsComponent, WIZARD_STEPS } from '../components/StepsComponent';
-import { readRegisterList, writeRegisterList } from '../services/registerList';
+import { keepRegisteredUser, readRegisterList, writeRegisterList } from '../services/registerList';
 import { draftWithForm, registeredStatus, updateBody, type ResultForm } from '../services/registration';
 
 type Props = NativeStackScreenProps<MainStackParamList, 'verifysuccess'>;
@@ -162,9 +162,7 @@ export function VerifySuccessScreen({ navigation, route }: Props) {
         return;
       }
       if (alive.current) setBusy(false);
-      await writeRegisterList(null);
-      await writeUserLogin(reply);
-      await secureStore.deleteItem(SecureKeys.userRead);
+      await keepRegisteredUser(reply);
       if (alive.current) setDialog('success');
     } catch (error) {
       logger.error('The registration could not be made:', describeFailure(error));

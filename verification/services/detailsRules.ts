@@ -29,7 +29,7 @@ export type DetailsValues = {
 export function takeOver(data: ExtractedData, page: string): Omit<DetailsValues, 'page'> {
   const number = String(data.idCardNumber ?? '');
   return {
-    citizen_id: page === 'idcard' ? number.replace(/[^0-9]/g, '') : number.replace(/\s/g, ''),
+    citizen_id: page === 'idcard' ? keepDigits(number) : number.replace(/\s/g, ''),
     fname: String(data.firstName ?? ''),
     lname: String(data.lastName ?? ''),
     gender: String(data.gender ?? '').includes('นาย') ? 'm' : 'f',

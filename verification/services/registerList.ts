@@ -2,6 +2,7 @@ import { isRecord } from '../../shell/api/replies';
 import { logger } from '../../shell/logger';
 import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
+import { writeUserLogin, type UserLoginRecord } from '../../shell/session/userlogin';
 import type { VerifyStatus } from '../types';
 
 /**
@@ -58,6 +59,16 @@ export async function setRegisterListFields(fields: DraftFields): Promise<Regist
   const next = { ...draft, ...fields };
   await writeRegisterList(next);
   return next;
+}
+
+/**
+ * The registration went through: the draft goes, the server's reply becomes the signed-in user,
+ * and the user record is read afresh.
+ */
+export async function keepRegisteredUser(reply: UserLoginRecord): Promise<void> {
+  await writeRegisterList(null);
+  await writeUserLogin(reply);
+  await secureStore.deleteItem(SecureKeys.userRead);
 }
 
 export type RestartOutcome =
