@@ -69,7 +69,11 @@ export function RouteStack({
   containerRef,
   withEntry = false,
 }: {
-  host: ComponentType<TargetProps>;
+  /**
+   * The screen under test, typed for its own route or not: the stack hands it the navigation and
+   * the route with the params given here.
+   */
+  host: ComponentType<never>;
   /** The route name the screen under test is registered under. */
   hostName?: string;
   hostParams?: object;
@@ -95,7 +99,12 @@ export function RouteStack({
       <AlertProvider>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {withEntry ? <Stack.Screen name="Entry" component={Entry} /> : null}
-          <Stack.Screen name={hostName} component={host} initialParams={hostParams} options={hostOptions} />
+          <Stack.Screen
+            name={hostName}
+            component={host as ComponentType<TargetProps>}
+            initialParams={hostParams}
+            options={hostOptions}
+          />
           {names.map((name) => (
             <Stack.Screen key={name} name={name} component={Target} />
           ))}

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { NavigationAction } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { createNavigationContainerRef, type NavigationAction } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { notificationsOf } from '../../devserver/routes/notifications';
@@ -25,21 +23,15 @@ const SOMCHAI = 'uh_7f3a9c2e5b1d4a60';
 const COUNT = '/api/user/get_count_notification_all';
 const counts = () => requestsTo(dev.server, COUNT).length;
 
-type BlankProps = NativeStackScreenProps<Record<string, object | undefined>>;
-let hostNavigation: BlankProps['navigation'];
-function Blank({ navigation }: BlankProps) {
-  useEffect(() => {
-    hostNavigation = navigation;
-  }, [navigation]);
-  return <View testID="blank-screen" />;
-}
+const stack = createNavigationContainerRef<Record<string, object | undefined>>();
+const Blank = () => <View testID="blank-screen" />;
 
 /** Leaves the header's screen for the search and comes back to it: one loss and one gain of focus. */
 async function leaveAndComeBack(meanwhile: () => Promise<void> = async () => {}) {
   fireEvent.press(screen.getByLabelText(SEARCH_LABEL));
   expect(await screen.findByTestId('target-route')).toHaveTextContent('SearchGlobal');
   await meanwhile();
-  await act(async () => hostNavigation.goBack());
+  await act(async () => stack.goBack());
   await settle();
 }
 let unhandled: NavigationAction[] = [];
@@ -49,6 +41,7 @@ async function renderHeader() {
     <RouteStack
       host={Blank}
       hostOptions={{ headerShown: true, header: () => <HomeHeader /> }}
+      containerRef={stack}
       onUnhandledAction={(action) => unhandled.push(action)}
     />,
   );

@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { DrawerActions, useFocusEffect, useNavigation, type NavigationProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { Text } from '../../shell/theme/Themed';
 import { useForegroundPoll } from '../../shell/useForegroundPoll';
 import { CallCentreButton } from '../../shell/ui/CallCentreButton';
 import { HeaderGradient } from '../../shell/ui/HeaderGradient';
+import { useLiveRef } from '../../shell/useLiveRef';
 
 /** The unread count is fetched this often while the app is in the foreground. */
 export const UNREAD_POLL_MS = 60_000;
@@ -66,7 +67,7 @@ export function HomeHeader() {
   const [bellShown, setBellShown] = useState(false);
   /** What the badge reads, worked out from each count reply. */
   const [badge, setBadge] = useState('0');
-  const live = useRef(true);
+  const live = useLiveRef();
 
   /** Fetches the unread count; a failure is logged and the badge keeps its count. */
   const requestAPI = useCallback(() => {
@@ -76,7 +77,7 @@ export function HomeHeader() {
       },
       (error: unknown) => logger.error('Unread count failed:', describeFailure(error)),
     );
-  }, []);
+  }, [live]);
 
   /** The bell shows while a user is stored; a record that cannot be read hides it, and is logged. */
   const checkLoginStatus = useCallback(() => {
@@ -84,14 +85,7 @@ export function HomeHeader() {
       if (stored.kind === 'unreadable') logger.error('userlogin could not be read:', stored.reason);
       if (live.current) setBellShown(stored.kind === 'user');
     });
-  }, []);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
+  }, [live]);
 
   useForegroundPoll({ tick: requestAPI, intervalMs: UNREAD_POLL_MS });
 

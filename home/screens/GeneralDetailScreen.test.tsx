@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -11,22 +10,17 @@ import { CANNOT_OPEN_URL_TITLE } from '../../shell/serverLinks';
 import { LOAD_FAILED_TEXT } from '../../shell/ui/LoadFailedMessage';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
-import { GeneralDetailScreen, type GeneralDetailScreenProps } from './GeneralDetailScreen';
+import { GeneralDetailScreen } from './GeneralDetailScreen';
 
 const dev = withDevServer();
 const DETAIL = '/api/content/detail';
-
-type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
-const Host = (props: HostProps) => (
-  <GeneralDetailScreen {...(props as unknown as GeneralDetailScreenProps)} />
-);
 
 const setDetail = (id: number, fields: Partial<ContentDetail>) => {
   contentState(dev.server.state).details[String(id)] = { status: true, title: 'หัวข้อทดสอบ', ...fields };
 };
 
 async function renderDetail(item: number) {
-  render(<RouteStack host={Host} hostParams={{ item }} />);
+  render(<RouteStack host={GeneralDetailScreen} hostParams={{ item }} />);
   await waitFor(() => expect(requestsTo(dev.server, DETAIL)).toHaveLength(1));
 }
 

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { contentState } from '../../devserver/routes/content';
@@ -9,16 +8,13 @@ import { CANNOT_OPEN_URL_TITLE } from '../../shell/serverLinks';
 import { LOAD_FAILED_TEXT } from '../../shell/ui/LoadFailedMessage';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
-import { GeneralScreen, type GeneralScreenProps } from './GeneralScreen';
+import { GeneralScreen } from './GeneralScreen';
 
 const dev = withDevServer();
 const SERVICE_LIST = '/api/content/servicelist';
 
-type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
-const Host = (props: HostProps) => <GeneralScreen {...(props as unknown as GeneralScreenProps)} />;
-
 async function renderService(params?: object) {
-  render(<RouteStack host={Host} hostParams={params} />);
+  render(<RouteStack host={GeneralScreen} hostParams={params} />);
   await waitFor(() => expect(requestsTo(dev.server, SERVICE_LIST)).toHaveLength(1));
 }
 
@@ -68,7 +64,7 @@ describe('the service to list', () => {
     ['a dropped connection', { kind: 'drop' } as const],
   ])('a failed request (%s) says so instead of a blank page', async (_name, fault) => {
     dev.server.faults.set(SERVICE_LIST, fault);
-    render(<RouteStack host={Host} hostParams={{ item: 1, title: 'x' }} />);
+    render(<RouteStack host={GeneralScreen} hostParams={{ item: 1, title: 'x' }} />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
   });
 });

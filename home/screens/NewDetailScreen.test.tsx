@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { clearRecordedEvents, recordedEvents } from '../../shell/platform/analytics.web';
@@ -7,10 +6,7 @@ import { clearSystemAlerts, currentSystemAlert } from '../../shell/platform/syst
 import { CANNOT_OPEN_URL_TITLE } from '../../shell/serverLinks';
 import { RouteStack } from '../../testing/RouteStack';
 import type { ContentDetail } from '../services/types';
-import { NewDetailScreen, type NewDetailScreenProps } from './NewDetailScreen';
-
-type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
-const Host = (props: HostProps) => <NewDetailScreen {...(props as unknown as NewDetailScreenProps)} />;
+import { NewDetailScreen } from './NewDetailScreen';
 
 const news = (fields: Partial<ContentDetail>): ContentDetail => ({
   status: true,
@@ -23,7 +19,7 @@ const news = (fields: Partial<ContentDetail>): ContentDetail => ({
 });
 
 async function renderNews(data: ContentDetail) {
-  render(<RouteStack host={Host} hostParams={{ data }} />);
+  render(<RouteStack host={NewDetailScreen} hostParams={{ data }} />);
   await screen.findByText(String(data.title));
 }
 

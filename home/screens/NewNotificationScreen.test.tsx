@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { notificationsOf } from '../../devserver/routes/notifications';
@@ -20,7 +19,6 @@ import {
   NewNotificationScreen,
   RELOAD_MS,
   SIGN_IN_FIRST_TEXT,
-  type NewNotificationScreenProps,
 } from './NewNotificationScreen';
 
 jest.mock('../../shell/platform/appState', () =>
@@ -32,11 +30,6 @@ const dev = withDevServer();
 const SOMCHAI = 'uh_7f3a9c2e5b1d4a60';
 const LIST = '/api/user/get_notification_all';
 const MARK_READ = '/api/notification/update_read_noti';
-
-type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
-const Host = ({ navigation }: HostProps) => (
-  <NewNotificationScreen navigation={navigation as unknown as NewNotificationScreenProps['navigation']} />
-);
 
 /** The list and mark-read requests, as "path?query" in the order they were sent. */
 const calls = () =>
@@ -57,7 +50,7 @@ const READ_ALL = (page: number) => `read?user_hash=${SOMCHAI}&page=${page}`;
 const MARK = `mark?user_hash=${SOMCHAI}`;
 
 async function renderList() {
-  render(<RouteStack host={Host} />);
+  render(<RouteStack host={NewNotificationScreen} />);
 }
 
 const showOnly = (records: NotificationRecord[]) =>
@@ -158,7 +151,7 @@ describe('a failed load (mended: no endless spinner, no failure reported as an e
 describe('the cards', () => {
   /** Shows the list and lets the mount's load finish, mark-read included. */
   async function renderList() {
-    render(<RouteStack host={Host} />);
+    render(<RouteStack host={NewNotificationScreen} />);
     await waitFor(() => expect(calls()).toContain(MARK));
     await settle(100);
   }

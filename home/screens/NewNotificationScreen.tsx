@@ -17,6 +17,7 @@ import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LOAD_FAILED_TEXT } from '../../shell/ui/LoadFailedMessage';
 import { useForegroundPoll } from '../../shell/useForegroundPoll';
+import { useLiveRef } from '../../shell/useLiveRef';
 import { NotificationCard } from '../components/NotificationCard';
 
 export const NOTIFICATION_SCREEN_NAME = 'แจ้งเตือน';
@@ -69,7 +70,7 @@ export function NewNotificationScreen({ navigation }: NewNotificationScreenProps
   const listRef = useRef(list);
   const typeRef = useRef<string | null>(ALERT_TYPE);
   const pageRef = useRef(0);
-  const live = useRef(true);
+  const live = useLiveRef();
 
   useScreenAnalytics(NOTIFICATION_SCREEN_NAME);
 
@@ -82,14 +83,17 @@ export function NewNotificationScreen({ navigation }: NewNotificationScreenProps
         return value;
       });
     },
-    [],
+    [live],
   );
 
-  const settle = useCallback((outcome: 'ok' | 'failed') => {
-    if (!live.current) return;
-    setSpinner(false);
-    setFailed(outcome === 'failed');
-  }, []);
+  const settle = useCallback(
+    (outcome: 'ok' | 'failed') => {
+      if (!live.current) return;
+      setSpinner(false);
+      setFailed(outcome === 'failed');
+    },
+    [live],
+  );
 
   /**
    * A load without raising the spinner: page 0 of the selected tab replaces the list, then every
@@ -116,7 +120,7 @@ export function NewNotificationScreen({ navigation }: NewNotificationScreenProps
         settle('failed');
       }
     });
-  }, [settle, showList]);
+  }, [settle, showList, live]);
 
   /** A load: the spinner goes up in place of the list until the load (or a page fetch) ends. */
   const requestAPI = useCallback(() => {
@@ -148,13 +152,6 @@ export function NewNotificationScreen({ navigation }: NewNotificationScreenProps
       )
       .finally(() => logger.info('notification list length', listRef.current.length));
   }, [settle, showList]);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   // Mount: a load (its spinner is up from the first frame), then one every minute while the app
   // is in the foreground and one at once on each return to it.

@@ -1,21 +1,17 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { seedNewsCategories } from '../../devserver/seed/content';
 import type { Fault } from '../../devserver/faults';
 import { requestsTo, withDevServer } from '../../testing/devserver';
 import { RouteStack } from '../../testing/RouteStack';
-import { NewsAllListScreen, type NewsAllListScreenProps } from './NewsAllListScreen';
+import { NewsAllListScreen } from './NewsAllListScreen';
 
 const dev = withDevServer();
 const DETAIL = '/api/content/detail';
 const [announcements] = seedNewsCategories;
 
-type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
-const Host = (props: HostProps) => <NewsAllListScreen {...(props as unknown as NewsAllListScreenProps)} />;
-
 function renderList(data: object) {
-  render(<RouteStack host={Host} hostParams={{ data, title: 'ประกาศ' }} />);
+  render(<RouteStack host={NewsAllListScreen} hostParams={{ data, title: 'ประกาศ' }} />);
 }
 
 describe('the full list of a category', () => {

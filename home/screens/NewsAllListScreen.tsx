@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useScreenAnalytics } from '../../shell/analytics/useScreenAnalytics';
 import type { MainStackParamList } from '../../shell/navigation/types';
 import { Colors } from '../../shell/theme/Colors';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
+import { useLiveRef } from '../../shell/useLiveRef';
 import { NewsCard } from '../components/NewsCard';
 import type { ContentItem } from '../services/types';
 import { NEWS_SCREEN_NAME, openNewsDetail } from './NewsScreen';
@@ -16,22 +17,18 @@ export type NewsAllListScreenProps = NativeStackScreenProps<MainStackParamList, 
 export function NewsAllListScreen({ navigation, route }: NewsAllListScreenProps) {
   const { width } = useWindowDimensions();
   const [loading, setLoading] = useState(false);
-  const live = useRef(true);
+  const live = useLiveRef();
   const contents = route.params?.data?.contents;
   const items: ContentItem[] = Array.isArray(contents) ? (contents as ContentItem[]) : [];
 
   useScreenAnalytics(NEWS_SCREEN_NAME);
 
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-
-  const busy = useCallback((up: boolean) => {
-    if (live.current) setLoading(up);
-  }, []);
+  const busy = useCallback(
+    (up: boolean) => {
+      if (live.current) setLoading(up);
+    },
+    [live],
+  );
 
   if (loading) {
     return (

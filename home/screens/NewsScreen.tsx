@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { describeFailure, textOf } from '../../shell/api/replies';
@@ -9,6 +9,7 @@ import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LoadFailedMessage } from '../../shell/ui/LoadFailedMessage';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
+import { useLiveRef } from '../../shell/useLiveRef';
 import { NewsCard } from '../components/NewsCard';
 import { NewsService } from '../services/NewsService';
 import { newsCategoriesOf } from '../services/newsRules';
@@ -51,16 +52,9 @@ export function NewsScreen({ navigation, isActive }: NewsScreenProps) {
   const [categories, setCategories] = useState<ContentSubcategory[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const live = useRef(true);
+  const live = useLiveRef();
 
   useScreenAnalytics(NEWS_SCREEN_NAME);
-
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
 
   /** Both lists, one after the other; the scene changes only when both came back. */
   const fetchData = useCallback(() => {
@@ -81,15 +75,18 @@ export function NewsScreen({ navigation, isActive }: NewsScreenProps) {
           setLoading(false);
         },
       );
-  }, []);
+  }, [live]);
 
   useEffect(() => {
     if (isActive) fetchData();
   }, [isActive, fetchData]);
 
-  const busy = useCallback((up: boolean) => {
-    if (live.current) setLoading(up);
-  }, []);
+  const busy = useCallback(
+    (up: boolean) => {
+      if (live.current) setLoading(up);
+    },
+    [live],
+  );
 
   if (loading) {
     return (

@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Animated, Dimensions, KeyboardAvoidingView, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -17,19 +17,12 @@ import { SecureKeys } from '../session/keys';
 import { SystemAlertHost } from '../platform/systemAlertHost';
 import { KitThemeProvider, kitTheme } from '../theme/KitTheme';
 import { ThemeProvider } from '../theme/ThemeContext';
+import { useEntrance } from '../ui/useEntrance';
 import { useCachedResources } from '../useCachedResources';
 
 function FadeInView({ children }: { children: React.ReactNode }) {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(progress, { toValue: 1, duration: 500, useNativeDriver: osName() !== 'web' }).start();
-  }, [progress]);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [20, 0] });
-  return (
-    <Animated.View style={[styles.fill, { opacity: progress, transform: [{ translateY }] }]}>
-      {children}
-    </Animated.View>
-  );
+  const entrance = useEntrance({ duration: 500, rise: 20 });
+  return <Animated.View style={[styles.fill, entrance]}>{children}</Animated.View>;
 }
 
 /**

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { createNavigationContainerRef } from '@react-navigation/native';
 import { View } from 'react-native';
 
 import { requestsTo, withDevServer } from '../../testing/devserver';
@@ -19,25 +18,25 @@ const logs = captureLogs();
 const COUNT = '/api/user/get_count_notification_all';
 const counts = () => requestsTo(dev.server, COUNT).length;
 
-type HostProps = NativeStackScreenProps<Record<string, object | undefined>>;
-let hostNavigation: HostProps['navigation'];
-function Host({ navigation }: HostProps) {
-  useEffect(() => {
-    hostNavigation = navigation;
-  }, [navigation]);
-  return <View testID="host-screen" />;
-}
+const stack = createNavigationContainerRef<Record<string, object | undefined>>();
+const Host = () => <View testID="host-screen" />;
 
 async function renderWithHeader() {
-  render(<RouteStack host={Host} hostOptions={{ headerShown: true, header: () => <DefaultHeader /> }} />);
+  render(
+    <RouteStack
+      host={Host}
+      hostOptions={{ headerShown: true, header: () => <DefaultHeader /> }}
+      containerRef={stack}
+    />,
+  );
   await screen.findByLabelText(CALL_CENTRE_LABEL);
 }
 
 /** Leaves the screen for another route and comes back to it. */
 async function leaveAndComeBack() {
-  act(() => hostNavigation.navigate('SearchGlobal'));
+  act(() => stack.navigate('SearchGlobal'));
   await screen.findByTestId('target-route');
-  act(() => hostNavigation.goBack());
+  act(() => stack.goBack());
   await screen.findByLabelText(CALL_CENTRE_LABEL);
 }
 

@@ -13,19 +13,6 @@ export function isSignedInText(text: string | null | undefined): boolean {
   return text !== null && text !== undefined && text !== '' && text !== 'null';
 }
 
-/** The parsed record, or null for an absent key, "null", text that is not JSON or not a record. */
-export function parseUserLogin(text: string | null | undefined): UserLoginRecord | null {
-  if (!isSignedInText(text)) return null;
-  try {
-    const value: unknown = JSON.parse(text as string);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as UserLoginRecord)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The stored text for a reader that keeps what it had when the text cannot be read: null when
  * signed out (absent, empty, "null"), the record, or undefined for text that is not a JSON record.
@@ -39,6 +26,11 @@ export function parseUserLoginOrKeep(text: string | null | undefined): UserLogin
   } catch {
     return undefined;
   }
+}
+
+/** The parsed record, or null for an absent key, "null", text that is not JSON or not a record. */
+export function parseUserLogin(text: string | null | undefined): UserLoginRecord | null {
+  return parseUserLoginOrKeep(text) ?? null;
 }
 
 export function readUserLoginText(): Promise<string | null> {

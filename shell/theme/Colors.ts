@@ -138,7 +138,6 @@ export const Colors = {
   sheetHandle: '#cfcfcf',
   /** A veil over content that waits. */
   whiteVeil: 'rgba(255,255,255,0.85)',
-  darkVeil: 'rgba(0,0,0,0.3)',
   /** Call screens: the call and hang-up circles, the circle while dialling, the status line. */
   callButton: '#2BB24C',
   hangupButton: '#E53935',
