@@ -18,6 +18,11 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run(ctx: JourneyContext): Promise<void> };
 
+/** Fails the journey with `message` unless `condition` holds. */
+export function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

@@ -2,11 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedMainMenu } from '../../devserver/seed/menu';
 import { REGISTRATION_KEYS } from '../../registration/services/types';
-import type { Journey } from '../harness';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
+import { check, type Journey } from '../harness';
 
 const REGISTRATION_CARD = seedMainMenu.find((item) => item.service_no === 2)?.title ?? '';
 

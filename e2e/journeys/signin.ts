@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { seedMainMenu } from '../../devserver/seed/menu';
-import type { Journey, JourneyContext } from '../harness';
+import { check, type Journey, type JourneyContext } from '../harness';
 
 const EMAIL = 'somchai@example.com';
 const PASSWORD = 'Passw0rd!';
 const SIGN_IN_FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้องค่ะ';
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByLabel('เปิดเมนู').first().click({ timeout: 30_000 });

@@ -9,14 +9,10 @@ import { visionSection } from '../../devserver/routes/vision';
 import { seedDocumentData, seedPassportText } from '../../devserver/seed/vision';
 import type { DevRequest } from '../../devserver/types';
 import { DEV_VISION_KEY } from '../../shell/config';
-import type { Journey } from '../harness';
+import { check, type Journey } from '../harness';
 
 const MALEE = 'malee@example.com';
 const ACCEPT = 'ข้าพเจ้าได้ศึกษาเงื่อนไขทั้งหมดแล้วและยอมรับ';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 const stored = async (page: Page, key: string) =>
   JSON.parse(
