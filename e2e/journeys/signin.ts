@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { seedMainMenu } from '../../devserver/seed/menu';
-import { check, type Journey, type JourneyContext } from '../harness';
+import { check, storedRecord, storedText, type Journey, type JourneyContext } from '../harness';
 
 const EMAIL = 'somchai@example.com';
 const PASSWORD = 'Passw0rd!';
@@ -27,8 +27,6 @@ async function submit(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).click();
 }
 
-const storedUser = (page: Page) => page.evaluate(() => window.localStorage.getItem('secure:userlogin'));
-
 export const journeys: Journey[] = [
   {
     name: 'sign-in: e-mail and password from the drawer lead back home signed in',
@@ -52,7 +50,7 @@ export const journeys: Journey[] = [
 
       await page.getByPlaceholder('ใส่อีเมล').waitFor({ state: 'hidden', timeout: 15_000 });
       await page.getByTestId('menu-card').first().waitFor({ timeout: 15_000 });
-      const stored = JSON.parse((await storedUser(page)) ?? 'null') as { user_hash?: string } | null;
+      const stored = await storedRecord(page, 'userlogin');
       check(stored?.user_hash === 'uh_7f3a9c2e5b1d4a60', 'the signed-in record was not stored');
       check(api.state.users.find((u) => u.email === EMAIL)?.signedIn === true, 'the server saw no sign-in');
 
@@ -99,7 +97,7 @@ export const journeys: Journey[] = [
       await page.getByText(SIGN_IN_FAILED).waitFor({ state: 'hidden', timeout: 5_000 });
 
       check((await page.getByPlaceholder('ใส่อีเมล').inputValue()) === EMAIL, 'the e-mail was cleared');
-      check((await storedUser(page)) === null, 'a user was stored after a refused sign-in');
+      check((await storedText(page, 'userlogin')) === null, 'a user was stored after a refused sign-in');
       check(
         !api.requests.some((r) => r.path === '/api/user/save_user_country_location'),
         'a position was uploaded without a sign-in',
