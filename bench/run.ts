@@ -123,13 +123,18 @@ function pathOnly(url: string): string {
   return new URL(url, 'http://x').pathname;
 }
 
+/** The raw and gzipped size of the script at `path`, named `file`. */
+function scriptSize(file: string, path: string): JsFile {
+  const body = readFileSync(path);
+  return { file, raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+}
+
 function jsSize(webDir: string, scripts: Iterable<string>): WebSize {
   const files: JsFile[] = [];
   for (const script of new Set(scripts)) {
     const path = join(webDir, decodeURIComponent(script));
     if (!path.startsWith(webDir) || !existsSync(path)) continue;
-    const body = readFileSync(path);
-    files.push({ file: script, raw: body.length, gzip: gzipSync(body, { level: 9 }).length });
+    files.push(scriptSize(script, path));
   }
   files.sort((a, b) => a.file.localeCompare(b.file));
   const allJsRaw = filesUnder(webDir)
@@ -333,14 +338,7 @@ async function main(): Promise<void> {
     const initialSet = new Set(initialScripts);
     const onDemand = filesUnder(dirs.appWeb)
       .filter((f) => f.endsWith('.js') && !initialSet.has(f))
-      .map((f) => {
-        const body = readFileSync(f);
-        return {
-          file: relative(dirs.appWeb, f),
-          raw: body.length,
-          gzip: gzipSync(body, { level: 9 }).length,
-        };
-      })
+      .map((f) => scriptSize(relative(dirs.appWeb, f), f))
       .sort((a, b) => b.gzip - a.gzip);
     const largest = onDemand[0]
       ? {

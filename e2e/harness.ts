@@ -18,6 +18,19 @@ export type JourneyContext = {
 
 export type Journey = { name: string; run(ctx: JourneyContext): Promise<void> };
 
+/** Fails the journey with `message` unless `condition` holds. */
+export function check(condition: boolean, message: string): void {
+  if (!condition) throw new Error(message);
+}
+
+/** The text the app keeps under `key` in its secure storage ("secure:<key>" in the browser), or null. */
+export const storedText = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => window.localStorage.getItem(`secure:${k}`), key);
+
+/** The record the app keeps as JSON under `key` in its secure storage, or null. */
+export const storedRecord = async (page: Page, key: string): Promise<Record<string, unknown> | null> =>
+  JSON.parse((await storedText(page, key)) ?? 'null') as Record<string, unknown> | null;
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

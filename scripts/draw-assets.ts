@@ -36,6 +36,7 @@ import {
   RED,
   save,
   SKY,
+  star,
   TAU,
   TINT,
   WHITE,
@@ -58,15 +59,6 @@ function globe(cx: number, cy: number, r: number, w: number): Sdf {
   );
 }
 
-function star(cx: number, cy: number, r: number): Sdf {
-  const corners = Array.from({ length: 10 }, (_, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const k = i % 2 ? r * 0.45 : r;
-    return [cx + k * Math.cos(a), cy + k * Math.sin(a)];
-  });
-  return polygon(corners.flat());
-}
-
 // ---- the department roundel ----
 
 type RoundelInk = { ring: RGBA; line: RGBA; disc?: RGBA; simple?: boolean };
@@ -87,7 +79,7 @@ function roundel(c: Canvas, cx: number, cy: number, r: number, ink: RoundelInk) 
   }
   c.fill(outline(circle(cx, cy, r * 0.77), r * 0.025), ink.line);
   c.fill(globe(cx, cy + r * 0.08, r * 0.46, r * 0.055), ink.line);
-  c.fill(star(cx, cy - r * 0.6, r * 0.1), ink.line);
+  c.fill(star(cx, cy - r * 0.6, r * 0.1, 0.45), ink.line);
 }
 
 // ---- stroked capitals for wordmarks ----

@@ -1,4 +1,5 @@
 import type { DevCitizen, DevPassport, DevPassportType, DevUser } from '../types';
+import { blankUser } from './social';
 
 /** What the passport registry knows of a passport number: its expiry date and status. */
 export const seedPassportRegistry: Record<
@@ -28,14 +29,21 @@ export const seedPassportTypes: DevPassportType[] = [
   { passport_type_id: '4', passport_type_name_th: 'หนังสือเดินทางชั่วคราว' },
 ];
 
+// The new account has saved no country of residence: its profile has no `livecountry` at all.
+const { livecountry: _noCountry, ...malee } = blankUser({
+  email: 'malee@example.com',
+  password: 'Malee#2026',
+  user_hash: 'uh_2b8e6d1f9a0c3e77',
+  fname: 'มาลี',
+  lname: 'ศรีสุข',
+});
+
 /** Two seed accounts: a verified national living abroad with passports, and a new account. */
 export const seedUsers: DevUser[] = [
-  {
+  blankUser({
     email: 'somchai@example.com',
     password: 'Passw0rd!',
     user_hash: 'uh_7f3a9c2e5b1d4a60',
-    name: 'สมชาย ใจดี',
-    avatar: '',
     fname: 'สมชาย',
     lname: 'ใจดี',
     liveCountry: 'JPN',
@@ -44,15 +52,11 @@ export const seedUsers: DevUser[] = [
     identity_id: '1103700012345',
     identity_type: 'c',
     verify_status: 1,
-    device_id: '',
     accept_location_status: 'y',
     accept_greeting_status: 'y',
-    accept_weather_status: 'n',
     accept_passport_status: 'y',
     khonthai_id: 'KT-000123',
     khonthai_overseas_id: 'KTO-000456',
-    authorities_flag: 'n',
-    authorities_status: '0',
     passportDetails: [
       {
         passport_type_id: '1',
@@ -69,31 +73,6 @@ export const seedUsers: DevUser[] = [
         passport_status_name_th: 'ใช้งานได้',
       },
     ],
-    signedIn: false,
-  },
-  {
-    email: 'malee@example.com',
-    password: 'Malee#2026',
-    user_hash: 'uh_2b8e6d1f9a0c3e77',
-    name: 'มาลี ศรีสุข',
-    avatar: '',
-    fname: 'มาลี',
-    lname: 'ศรีสุข',
-    liveCountry: '',
-    citizen_id: '',
-    identity_id: '',
-    identity_type: '',
-    verify_status: 0,
-    device_id: '',
-    accept_location_status: 'n',
-    accept_greeting_status: 'n',
-    accept_weather_status: 'n',
-    accept_passport_status: 'n',
-    khonthai_id: '',
-    khonthai_overseas_id: '',
-    authorities_flag: 'n',
-    authorities_status: '0',
-    passportDetails: [],
-    signedIn: false,
-  },
+  }),
+  malee,
 ];

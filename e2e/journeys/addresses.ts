@@ -1,8 +1,4 @@
-import type { Journey } from '../harness';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
+import { check, type Journey } from '../harness';
 
 export const journeys: Journey[] = [
   {

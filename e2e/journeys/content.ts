@@ -1,14 +1,10 @@
 import type { Page } from 'playwright-core';
 
-import type { Journey } from '../harness';
+import { check, type Journey } from '../harness';
 
 const LIST = '/api/user/get_notification_all';
 const MARK_READ = '/api/notification/update_read_noti';
 const SOMCHAI = 'uh_7f3a9c2e5b1d4a60';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 type Window = { __openedLinks?: string[]; __hostileRan?: boolean };
 const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as Window).__openedLinks ?? []);

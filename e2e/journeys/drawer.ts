@@ -1,4 +1,4 @@
-import type { Journey } from '../harness';
+import { storedText, type Journey } from '../harness';
 
 const ENTRIES = ['ข้อมูลส่วนตัว', 'ยืนยันตัวตน', 'การเข้าถึงตำแหน่ง'];
 
@@ -26,7 +26,7 @@ export const journeys: Journey[] = [
         const shown = await Promise.all(matches.map((m) => m.isVisible()));
         if (shown.some(Boolean)) throw new Error(`"${entry}" is still listed after sign-out`);
       }
-      const stored = await page.evaluate(() => window.localStorage.getItem('secure:userlogin'));
+      const stored = await storedText(page, 'userlogin');
       if (stored !== 'null') throw new Error(`userlogin after sign-out: ${stored}`);
       if (!api.requests.some((r) => r.path === '/api/user/sign_out')) throw new Error('no sign-out request');
     },

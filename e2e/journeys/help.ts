@@ -1,15 +1,11 @@
 import { callReports } from '../../devserver/routes/help';
 import { hangUpCall } from '../calls';
-import { scriptsHolding, type Journey } from '../harness';
+import { check, scriptsHolding, type Journey } from '../harness';
 
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
 const TOPICS = ['เจ็บป่วย/ประสบอุบัติเหตุร้ายแรง', 'เสียชีวิตในต่างประเทศ', 'สถานการณ์ภัยฉุกเฉิน/ก่อการร้าย/ภัยธรรมชาติ'];
 /** A text only the softphone's code holds. */
 const SOFTPHONE_MARK = 'LinkusSDK_CallStatusChanged';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 export const journeys: Journey[] = [
   {

@@ -2,16 +2,12 @@ import type { Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
 import { hangUpCall } from '../calls';
-import { scriptsHolding, type Journey } from '../harness';
+import { check, scriptsHolding, type Journey } from '../harness';
 
 const SOMCHAI = { email: 'somchai@example.com', userHash: 'uh_7f3a9c2e5b1d4a60' };
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
 /** A text only the map's Leaflet code holds. */
 const LEAFLET_MARK = 'leaflet-zoom-animated';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 /** Every request that leaves the app's own origin and the devserver's. */
 function watchOutside(page: Page, origins: string[]): string[] {

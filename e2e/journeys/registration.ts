@@ -2,11 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { seedMainMenu } from '../../devserver/seed/menu';
 import { REGISTRATION_KEYS } from '../../registration/services/types';
-import type { Journey } from '../harness';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
+import { check, storedRecord, type Journey } from '../harness';
 
 const REGISTRATION_CARD = seedMainMenu.find((item) => item.service_no === 2)?.title ?? '';
 
@@ -76,10 +72,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'ถัดไป' }).click();
 
       await page.waitForURL(/EmergencyContactSection/, { timeout: 15_000 });
-      const draft = JSON.parse((await stored(page, 'secure:thai_register_form')) ?? 'null') as Record<
-        string,
-        unknown
-      > | null;
+      const draft = await storedRecord(page, 'thai_register_form');
       check(draft !== null, 'no draft was stored');
       check(
         JSON.stringify(Object.keys(draft ?? {})) === JSON.stringify(REGISTRATION_KEYS),

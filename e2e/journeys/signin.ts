@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { seedMainMenu } from '../../devserver/seed/menu';
-import type { Journey, JourneyContext } from '../harness';
+import { check, storedRecord, storedText, type Journey, type JourneyContext } from '../harness';
 
 const EMAIL = 'somchai@example.com';
 const PASSWORD = 'Passw0rd!';
 const SIGN_IN_FAILED = 'ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้องค่ะ';
 const TOKYO = { latitude: 35.6762, longitude: 139.6503 };
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByLabel('เปิดเมนู').first().click({ timeout: 30_000 });
@@ -30,8 +26,6 @@ async function submit(page: Page, email: string, password: string): Promise<void
   await page.getByPlaceholder('ใส่รหัสผ่าน').fill(password);
   await page.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).click();
 }
-
-const storedUser = (page: Page) => page.evaluate(() => window.localStorage.getItem('secure:userlogin'));
 
 export const journeys: Journey[] = [
   {
@@ -56,7 +50,7 @@ export const journeys: Journey[] = [
 
       await page.getByPlaceholder('ใส่อีเมล').waitFor({ state: 'hidden', timeout: 15_000 });
       await page.getByTestId('menu-card').first().waitFor({ timeout: 15_000 });
-      const stored = JSON.parse((await storedUser(page)) ?? 'null') as { user_hash?: string } | null;
+      const stored = await storedRecord(page, 'userlogin');
       check(stored?.user_hash === 'uh_7f3a9c2e5b1d4a60', 'the signed-in record was not stored');
       check(api.state.users.find((u) => u.email === EMAIL)?.signedIn === true, 'the server saw no sign-in');
 
@@ -103,7 +97,7 @@ export const journeys: Journey[] = [
       await page.getByText(SIGN_IN_FAILED).waitFor({ state: 'hidden', timeout: 5_000 });
 
       check((await page.getByPlaceholder('ใส่อีเมล').inputValue()) === EMAIL, 'the e-mail was cleared');
-      check((await storedUser(page)) === null, 'a user was stored after a refused sign-in');
+      check((await storedText(page, 'userlogin')) === null, 'a user was stored after a refused sign-in');
       check(
         !api.requests.some((r) => r.path === '/api/user/save_user_country_location'),
         'a position was uploaded without a sign-in',

@@ -9,19 +9,10 @@ import { visionSection } from '../../devserver/routes/vision';
 import { seedDocumentData, seedPassportText } from '../../devserver/seed/vision';
 import type { DevRequest } from '../../devserver/types';
 import { DEV_VISION_KEY } from '../../shell/config';
-import type { Journey } from '../harness';
+import { check, storedRecord, storedText, type Journey } from '../harness';
 
 const MALEE = 'malee@example.com';
 const ACCEPT = 'ข้าพเจ้าได้ศึกษาเงื่อนไขทั้งหมดแล้วและยอมรับ';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-const stored = async (page: Page, key: string) =>
-  JSON.parse(
-    (await page.evaluate((k) => window.localStorage.getItem(`secure:${k}`), key)) ?? 'null',
-  ) as Record<string, unknown> | null;
 
 /** From the drawer's verification status, whose card starts the check of an existing account. */
 async function openTermsFromStatusCard(page: Page, appUrl: string): Promise<void> {
@@ -77,7 +68,7 @@ export const journeys: Journey[] = [
     async run({ page, api, appUrl, signInAs }) {
       await signInAs(MALEE);
       await openTermsFromStatusCard(page, appUrl);
-      const isUpdate = await page.evaluate(() => window.localStorage.getItem('secure:isUpdate'));
+      const isUpdate = await storedText(page, 'isUpdate');
       check(isUpdate === '1', `isUpdate is ${isUpdate}`);
 
       await waitForResidencePickers(page);
@@ -95,7 +86,7 @@ export const journeys: Journey[] = [
 
       // The document choice.
       await acceptTerms(page);
-      const afterTerms = await stored(page, 'registerlist');
+      const afterTerms = await storedRecord(page, 'registerlist');
       check(
         afterTerms?.user_hash === 'uh_2b8e6d1f9a0c3e77' &&
           afterTerms.livecountry_code === 'JPN' &&
@@ -162,7 +153,7 @@ export const journeys: Journey[] = [
       // "ถัดไป" keeps the details in the draft and opens the face-check step.
       await page.getByRole('button', { name: 'ถัดไป' }).last().click();
       await page.waitForURL(/\/cameraverify/, { timeout: 15_000 });
-      const draft = await stored(page, 'registerlist');
+      const draft = await storedRecord(page, 'registerlist');
       check(
         draft?.citizen_id === seedDocumentData.idCardNumber &&
           draft.fname === seedDocumentData.firstName &&
@@ -173,7 +164,7 @@ export const journeys: Journey[] = [
           draft.user_hash === 'uh_2b8e6d1f9a0c3e77',
         `the draft after the details: ${JSON.stringify({ ...draft, password: undefined })}`,
       );
-      const picture = await page.evaluate(() => window.localStorage.getItem('secure:ID_card_picture'));
+      const picture = await storedText(page, 'ID_card_picture');
       check(picture?.startsWith('memory:///document/') === true, `ID_card_picture ${picture}`);
     },
   },
@@ -240,7 +231,7 @@ export const journeys: Journey[] = [
         face.every((r) => r.headers.api_key === undefined),
         "a face call carried the department's api_key",
       );
-      const draft = await stored(page, 'registerlist');
+      const draft = await storedRecord(page, 'registerlist');
       check(draft?.verify_status === 1, `verify_status ${JSON.stringify(draft?.verify_status)}`);
 
       // Back from the result the check leaves at once, to the start step.
@@ -296,7 +287,7 @@ export const journeys: Journey[] = [
         annotations.every((r) => r.headers.api_key === undefined && r.headers.authorization === undefined),
         "an annotation request carried the department's headers",
       );
-      check((await stored(page, 'registerlist'))?.verify_status === 1, 'the draft is not marked 1');
+      check((await storedRecord(page, 'registerlist'))?.verify_status === 1, 'the draft is not marked 1');
 
       // The verified card; "ยืนยัน" completes the signed-in account.
       await page.getByText('กรุณาตรวจสอบข้อมูลให้ถูกต้องก่อนยืนยัน').waitFor({ timeout: 15_000 });
@@ -355,15 +346,12 @@ export const journeys: Journey[] = [
           `${path}: ${sent.map((r) => r.rawQuery).join(' | ')}`,
         );
       }
-      const user = await stored(page, 'userlogin');
+      const user = await storedRecord(page, 'userlogin');
       check(
         user?.user_hash === 'uh_2b8e6d1f9a0c3e77' && user.verify_status === 1,
         'userlogin is not the reply',
       );
-      check(
-        (await page.evaluate(() => window.localStorage.getItem('secure:registerlist'))) === 'null',
-        'draft',
-      );
+      check((await storedText(page, 'registerlist')) === 'null', 'draft');
     },
   },
   {
@@ -391,7 +379,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'ถัดไป' }).last().click();
       await page.waitForURL(/\/verifysuccess/, { timeout: 15_000 });
       await page.getByText('รอการตรวจสอบ').first().waitFor({ timeout: 15_000 });
-      const draft = await stored(page, 'registerlist');
+      const draft = await storedRecord(page, 'registerlist');
       check(draft?.verify_status === 2 && !JSON.stringify(draft).includes('AC0000000000'), 'the laser draft');
       // A new account, registered with the laser code's status.
       await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();

@@ -10,14 +10,13 @@ import {
   hex,
   linear,
   outline,
-  polygon,
   roundRect,
   subtract,
   union,
   withAlpha,
   type Sdf,
 } from '../raster';
-import { BLACK, DEVSERVER_STATIC, GREEN, GREY, MIST, NAVY, RED, save, SKY, TAU, WHITE } from './kit';
+import { BLACK, DEVSERVER_STATIC, GREEN, GREY, MIST, NAVY, RED, save, SKY, star, TAU, WHITE } from './kit';
 
 const WINE = hex('#5B1626');
 const EMBER = hex('#B3261E');
@@ -99,17 +98,6 @@ const band = (i: number, of: number, across: boolean): Sdf =>
 /** Stripes of equal width, top to bottom (`across`) or left to right. */
 function stripes(colours: string[], across: boolean) {
   return (c: Canvas) => colours.forEach((colour, i) => c.fill(band(i, colours.length, across), hex(colour)));
-}
-
-/** A five-pointed star of outer radius `r` around (cx, cy), one point up. */
-function star(cx: number, cy: number, r: number): Sdf {
-  const corners: number[] = [];
-  for (let i = 0; i < 10; i += 1) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const k = i % 2 === 0 ? r : r * 0.382;
-    corners.push(cx + k * Math.cos(a), cy + k * Math.sin(a));
-  }
-  return polygon(corners);
 }
 
 /** A Nordic cross on a field: the upright stands left of the middle. */

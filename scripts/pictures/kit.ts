@@ -9,6 +9,7 @@ import {
   grow,
   hex,
   intersect,
+  polygon,
   roundRect,
   subtract,
   union,
@@ -72,4 +73,15 @@ export function bust(cx: number, top: number, size: number, bottom: number): Sdf
     roundRect(cx - size, 0, size * 2, bottom, 0),
   );
   return union(head, subtract(shoulders, grow(head, size * 0.06)));
+}
+
+/** A five-pointed star of outer radius `r` around (cx, cy), one point up; its inner corners lie at `inner` × r. */
+export function star(cx: number, cy: number, r: number, inner = 0.382): Sdf {
+  const corners: number[] = [];
+  for (let i = 0; i < 10; i += 1) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const k = i % 2 === 0 ? r : r * inner;
+    corners.push(cx + k * Math.cos(a), cy + k * Math.sin(a));
+  }
+  return polygon(corners);
 }
