@@ -206,7 +206,7 @@ export function HomeTabNavigator() {
       <Stack.Screen
         name="EmergencyContactSection"
         component={EmergencyContactSection}
-        options={{ title: 'ลงทะเบียนคนไทยในต่างประเทศ', headerShown: false }}
+        options={REGISTRATION_STEP}
       />
       <Stack.Screen name="ConsentTerms" component={ConsentTerms} options={REGISTRATION_STEP} />
       <Stack.Screen
