@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 
@@ -13,6 +13,7 @@ import { secureStore } from '../../shell/platform/secureStore';
 import { SecureKeys } from '../../shell/session/keys';
 import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
+import { useLiveRef } from '../../shell/useLiveRef';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { Screen } from '../../shell/ui/Screen';
 import { AccountButton } from '../components/AccountButton';
@@ -76,13 +77,7 @@ export function RegisterScreen({ navigation }: Props) {
   const [passwordShown, setPasswordShown] = useState(false);
   const [confirmShown, setConfirmShown] = useState(false);
   const countdown = useCountdown(RESEND_SECONDS);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const mounted = useLiveRef();
 
   const {
     control,

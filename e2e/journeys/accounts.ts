@@ -2,19 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { lineState } from '../../devserver/routes/line';
 import { lastMailedCode } from '../../devserver/routes/otp';
-import type { Journey, JourneyContext } from '../harness';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-const storedText = (page: Page, key: string) =>
-  page.evaluate((k) => window.localStorage.getItem(`secure:${k}`), key);
-
-const stored = async (page: Page, key: string): Promise<Record<string, unknown> | null> =>
-  JSON.parse(
-    (await page.evaluate((k) => window.localStorage.getItem(`secure:${k}`), key)) ?? 'null',
-  ) as Record<string, unknown> | null;
+import { check, storedRecord, storedText, type Journey, type JourneyContext } from '../harness';
 
 /** The sign-in screen, opened from the drawer of a fresh start. */
 async function openSignIn({ page, appUrl }: JourneyContext): Promise<void> {
@@ -45,7 +33,7 @@ export const journeys: Journey[] = [
       await throughProvider(page, 'LINE', 'อนุญาตในชื่อ อนันต์ ศรีวงศ์');
 
       await page.waitForURL(`${appUrl}/terms`, { timeout: 30_000 });
-      const record = await stored(page, 'userlogin');
+      const record = await storedRecord(page, 'userlogin');
       check(record?.social_type === 'line', `the record stored is ${JSON.stringify(record)}`);
       check(typeof record?.user_hash === 'string' && record.lname === '', 'the record lacks its LINE fields');
       check((await storedText(page, 'isUpdate')) === '1', 'isUpdate was not set');
@@ -72,7 +60,7 @@ export const journeys: Journey[] = [
 
       await page.getByPlaceholder('ใส่อีเมล').waitFor({ state: 'hidden', timeout: 30_000 });
       await page.getByTestId('menu-card').first().waitFor({ timeout: 15_000 });
-      const record = await stored(page, 'userlogin');
+      const record = await storedRecord(page, 'userlogin');
       check(record?.user_hash === 'uh_5d1c8e3a7f2b9046', `the record stored is ${JSON.stringify(record)}`);
       check(record?.firstName === 'วิชัย' && record.social_type === 'facebook', 'the record lacks its names');
       const me = api.requests.find((r) => r.path === '/facebook-graph/me');
@@ -102,7 +90,7 @@ export const journeys: Journey[] = [
       await dialog.getByRole('button', { name: 'ตกลง' }).click();
 
       await page.waitForURL(`${appUrl}/terms`, { timeout: 15_000 });
-      const draft = await stored(page, 'registerlist');
+      const draft = await storedRecord(page, 'registerlist');
       check(
         JSON.stringify(draft) ===
           JSON.stringify({ email, password: 'Nok#Pass2026', confirm: 'Nok#Pass2026' }),
@@ -129,7 +117,7 @@ export const journeys: Journey[] = [
 
       // Back home, nobody signed in; then the new password signs the user in.
       await page.getByTestId('menu-card').first().waitFor({ timeout: 15_000 });
-      check((await stored(page, 'userlogin')) === null, 'the reset signed somebody in');
+      check((await storedRecord(page, 'userlogin')) === null, 'the reset signed somebody in');
       await page.getByLabel('เปิดเมนู').first().click();
       await page.getByRole('button', { name: 'เข้าสู่ระบบ' }).click();
       await page.getByPlaceholder('ใส่อีเมล').fill('somchai@example.com');
@@ -137,7 +125,7 @@ export const journeys: Journey[] = [
       await page.getByRole('button', { name: 'เข้าสู่ระบบ', exact: true }).click();
       await page.getByPlaceholder('ใส่อีเมล').waitFor({ state: 'hidden', timeout: 15_000 });
       check(
-        (await stored(page, 'userlogin'))?.user_hash === 'uh_7f3a9c2e5b1d4a60',
+        (await storedRecord(page, 'userlogin'))?.user_hash === 'uh_7f3a9c2e5b1d4a60',
         'the new password did not sign in',
       );
     },

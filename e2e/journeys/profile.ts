@@ -1,14 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../../devserver/server';
-import type { Journey } from '../harness';
+import { check, storedText, type Journey } from '../harness';
 
 const SOMCHAI = 'somchai@example.com';
 const MALEE = 'malee@example.com';
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
 
 /** From the home screen, through the drawer, to one of its account entries. */
 async function openDrawerEntry(page: Page, appUrl: string, entry: string): Promise<void> {
@@ -180,7 +176,7 @@ export const journeys: Journey[] = [
       await page.getByText('Login', { exact: true }).waitFor({ timeout: 15_000 });
       check(new URL(page.url()).pathname === '/SettingProfile', `the screen left for ${page.url()}`);
       check(!user(api, SOMCHAI).signedIn, 'the server session is still open');
-      const stored = await page.evaluate(() => window.localStorage.getItem('secure:userlogin'));
+      const stored = await storedText(page, 'userlogin');
       check(stored === 'null', `userlogin after sign-out: ${stored}`);
     },
   },

@@ -18,6 +18,7 @@ import { Colors } from '../../shell/theme/Colors';
 import { Text } from '../../shell/theme/Themed';
 import { LoadingAnimation } from '../../shell/ui/LoadingAnimation';
 import { Screen } from '../../shell/ui/Screen';
+import { useLiveRef } from '../../shell/useLiveRef';
 import { ConfirmButton } from '../components/ConfirmButton';
 import { GenderChoice } from '../components/GenderChoice';
 import { RequiredField } from '../components/RequiredField';
@@ -78,16 +79,15 @@ export function VerifySuccessScreen({ navigation, route }: Props) {
   const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>('none');
   const khonthaiId = useRef<string | undefined>(undefined);
-  const alive = useRef(true);
+  const alive = useLiveRef();
   const consentTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  useEffect(
+    () => () => {
       if (consentTimer.current) clearTimeout(consentTimer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     void (async () => {
@@ -110,7 +110,7 @@ export function VerifySuccessScreen({ navigation, route }: Props) {
         logger.warn('The result screen could not read its data:', describeFailure(error));
       }
     })();
-  }, []);
+  }, [alive]);
 
   const set = (field: keyof ResultForm) => (value: string) => setForm((now) => ({ ...now, [field]: value }));
 
