@@ -117,16 +117,23 @@ export const journeys: Journey[] = [
       const location = page.getByRole('switch', { name: 'อนุญาตให้เข้าถึงตำแหน่งที่ตั้งล่าสุดเพื่อแจ้งเตือนภัย' });
       await location.waitFor({ timeout: 15_000 });
       check(await location.isChecked(), 'the location consent shows off');
+      // The three saves run side by side, so they may reach the server in any order: their order
+      // is the order in which the page starts them.
+      const started: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.startsWith('/api/user/save_accept_') && request.method() === 'POST') started.push(path);
+      });
       await location.click();
 
-      const saves = () =>
-        api.requests.filter((r) => r.path.startsWith('/api/user/save_accept_')).map((r) => r.path);
+      const saves = () => api.requests.filter((r) => r.path.startsWith('/api/user/save_accept_'));
       for (let i = 0; i < 50 && saves().length < 3; i += 1) await page.waitForTimeout(100);
       check(
-        saves().join(',') ===
+        started.join(',') ===
           '/api/user/save_accept_country_location,/api/user/save_accept_noti_greeting,/api/user/save_accept_noti_weather',
-        `the saves were ${saves().join(',')}`,
+        `the saves were started as ${started.join(',')}`,
       );
+      check(saves().length === 3, `the server received ${saves().length} saves`);
       const somchai = user(api, SOMCHAI);
       check(
         [somchai.accept_location_status, somchai.accept_greeting_status, somchai.accept_weather_status].join(
